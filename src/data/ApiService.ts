@@ -188,11 +188,14 @@ export class ApiService {
 
   /** Sends, answers a 401 with one refresh and one resend, then raises error answers. */
   private async send(path: string, attempt: Attempt): Promise<RawAnswer> {
+    const sessionToken = this.token;
     let answer = await this.sendWithFallback(attempt);
     if (answer.status === 401 && ApiService.usesAuth(path) && this.onUnauthorized) {
       if (await this.onUnauthorized()) {
         answer = await this.sendWithFallback(attempt);
-      } else {
+      } else if (this.token === sessionToken) {
+        // Only the session this request belonged to has expired: after a sign-out or a new
+        // sign-in meanwhile there is nothing to end.
         this.onSessionExpired?.();
       }
     }

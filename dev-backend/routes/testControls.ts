@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DevContext } from '../context.ts';
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  authorization: string | null;
+  contentType: string | null;
+  body: unknown;
+}
+
+/** What the next answers do instead of their normal work. */
+export interface PendingFault {
+  kind: 'drop' | 'delay' | 'status';
+  /** Only requests whose path starts with this are affected; all when absent. */
+  pathPrefix?: string;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+}
+
+export const TEST_PREFIX = '/__test/';
+
+/**
+ * Controls that exist only when the backend is started for tests: reset the data, expire
+ * tokens, refuse refreshes, delay, drop or fail the next answers, and read what was received.
+ */
+export function registerTestControls(app: FastifyInstance, { db, sessions }: DevContext): void {
+  const received: ReceivedRequest[] = [];
+  const faults: PendingFault[] = [];
+
+  const record = (request: FastifyRequest, body: unknown) =>
+    received.push({
+      method: request.method,
+      url: request.url,
+      authorization: request.headers.authorization ?? null,
+      contentType: request.headers['content-type'] ?? null,
+      body,
+    });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.url.startsWith(TEST_PREFIX)) return;
+    record(request, request.isMultipart() ? null : (request.body ?? null));
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(TEST_PREFIX)) return;
+    const index = faults.findIndex((fault) => !fault.pathPrefix || request.url.startsWith(fault.pathPrefix));
+    if (index < 0) return;
+    const [fault] = faults.splice(index, 1);
+    if (fault.kind !== 'delay') record(request, null); // answered before its body is read
+    if (fault.kind === 'drop') {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1_000));
+      return;
+    }
+    return reply.code(fault.status ?? 500).send(fault.message === undefined ? undefined : { message: fault.message });
+  });
+
+  app.post(`${TEST_PREFIX}reset`, async () => {
+    db.reset();
+    sessions.clear();
+    received.length = 0;
+    faults.length = 0;
+    return { ok: true };
+  });
+  app.post(`${TEST_PREFIX}expire-tokens`, async () => {
+    sessions.expireAllAccess();
+    return { ok: true };
+  });
+  app.post<{ Body: { refuse?: boolean } }>(`${TEST_PREFIX}refuse-refresh`, async (request) => {
+    sessions.refuseRefresh = request.body?.refuse !== false;
+    return { ok: true };
+  });
+  app.post<{ Body: PendingFault & { count?: number } }>(`${TEST_PREFIX}faults`, async (request) => {
+    const { count = 1, ...fault } = request.body;
+    for (let i = 0; i < count; i++) faults.push(fault);
+    return { ok: true };
+  });
+  app.get(`${TEST_PREFIX}received`, async () => received);
+}

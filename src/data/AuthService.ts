@@ -1,0 +1,147 @@
+import { AppUser } from '../models/AppUser.ts';
+import { asObject, readInt, readText } from '../models/json/read.ts';
+import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
+import { deviceSecrets, type SecretStore } from '../platform/secureStorage.ts';
+import { ApiException } from './ApiException.ts';
+import type { ApiService } from './ApiService.ts';
+import { parseJson } from './strictJson.ts';
+
+export const TOKEN_KEY = 'vantrell_token';
+export const REFRESH_TOKEN_KEY = 'vantrell_refresh_token';
+export const USER_KEY = 'vantrell_user';
+
+const REFRESH_ATTEMPTS = 2;
+const REFRESH_RETRY_WAIT_MS = 5_000;
+
+export interface AuthServiceOptions {
+  preferences?: PreferencesStore;
+  secrets?: SecretStore;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sign-in, the session kept on the device, token refresh and local sign-out. The tokens are
+ * kept in the secret store (encrypted at rest); the user record in the preferences store.
+ */
+export class AuthService {
+  private readonly preferences: PreferencesStore;
+  private readonly secrets: SecretStore;
+  /** Changes at every sign-in and sign-out: a refresh begun in an earlier session writes nothing. */
+  private session = 0;
+  /** Token writes run one after another, in the order they were asked for. */
+  private tokenWrites: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly api: ApiService,
+    options: AuthServiceOptions = {},
+  ) {
+    this.preferences = options.preferences ?? devicePreferences;
+    this.secrets = options.secrets ?? deviceSecrets;
+  }
+
+  async login(identifier: string, password: string): Promise<AppUser> {
+    const answer = asObject(await this.api.post('/api/auth/login', { identifier, password }));
+    const token = readText(answer, 'token');
+    const refreshToken = readText(answer, 'refreshToken');
+    if (token !== null) {
+      this.session += 1;
+      this.api.token = token;
+      await this.writeTokens(async () => {
+        await this.secrets.set(TOKEN_KEY, token);
+        // A refresh token left from an earlier session must not renew this one.
+        if (refreshToken !== null) await this.secrets.set(REFRESH_TOKEN_KEY, refreshToken);
+        else await this.secrets.remove(REFRESH_TOKEN_KEY);
+      });
+    }
+    let user = AppUser.fromLoginAnswer(answer);
+    if (user.role === 'driver' && user.driverId === null) user = await this.resolveDriverFromServer(user);
+    await this.save(user);
+    return user;
+  }
+
+  /** The saved session's user, or none; problems with the stored data give none. */
+  async loadSaved(): Promise<AppUser | null> {
+    const token = await this.secrets.get(TOKEN_KEY);
+    const storedUser = await this.preferences.getString(USER_KEY);
+    if (storedUser === null) return null;
+    if (!token) {
+      await this.preferences.remove(USER_KEY);
+      await this.writeTokens(async () => {
+        await this.secrets.remove(TOKEN_KEY);
+        await this.secrets.remove(REFRESH_TOKEN_KEY);
+      });
+      this.api.token = null;
+      return null;
+    }
+    this.api.token = token;
+    try {
+      const user = AppUser.fromStored(parseJson(storedUser));
+      if (user.role !== 'driver') return user;
+      const resolved = await this.resolveDriverFromServer(user);
+      if (resolved.driverId !== user.driverId) await this.save(resolved);
+      return resolved;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Renews the access token with the stored refresh token; answers whether it did. */
+  async tryRefresh(): Promise<boolean> {
+    const session = this.session;
+    const refreshToken = await this.secrets.get(REFRESH_TOKEN_KEY);
+    if (!refreshToken) return false;
+    for (let attempt = 1; attempt <= REFRESH_ATTEMPTS; attempt++) {
+      if (attempt > 1) await wait(REFRESH_RETRY_WAIT_MS);
+      if (session !== this.session) return false;
+      try {
+        const answer = asObject(await this.api.post('/api/auth/refresh', { refreshToken }));
+        const accessToken = readText(answer, 'accessToken');
+        if (accessToken === null) return false;
+        return await this.writeTokens(async () => {
+          if (session !== this.session) return false; // signed out or in again meanwhile
+          this.api.token = accessToken;
+          await this.secrets.set(TOKEN_KEY, accessToken);
+          return true;
+        });
+      } catch (error) {
+        // A refusal ends the refresh; no connection, or a passing server fault, tries again.
+        const refused = error instanceof ApiException && error.statusCode !== 0 && error.statusCode < 500;
+        if (refused) return false;
+      }
+    }
+    return false;
+  }
+
+  /** Local sign-out: nothing is sent to the backend; caches and offline queues stay. */
+  async logout(): Promise<void> {
+    this.session += 1;
+    this.api.token = null;
+    await this.preferences.remove(USER_KEY);
+    await this.writeTokens(async () => {
+      await this.secrets.remove(TOKEN_KEY);
+      await this.secrets.remove(REFRESH_TOKEN_KEY);
+    });
+  }
+
+  /** Stores the user; the root calls it after a password or avatar change. */
+  async save(user: AppUser): Promise<void> {
+    await this.preferences.setString(USER_KEY, JSON.stringify(user.toStored()));
+  }
+
+  /** The user with the driver id the backend reports; unchanged on any failure. */
+  private async resolveDriverFromServer(user: AppUser): Promise<AppUser> {
+    try {
+      const id = readInt(asObject(await this.api.get('/api/drivers/me')), 'id');
+      return id === null ? user : user.copyWith({ driverId: id });
+    } catch {
+      return user;
+    }
+  }
+
+  private writeTokens<T>(write: () => Promise<T>): Promise<T> {
+    const result = this.tokenWrites.then(write);
+    this.tokenWrites = result.catch(() => undefined);
+    return result;
+  }
+}

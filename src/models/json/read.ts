@@ -1,0 +1,137 @@
+import { DecimalLiteral, jsonNumberValue } from '../../data/strictJson.ts';
+import { DateTime } from './dateTime.ts';
+
+/**
+ * The reading rules shared by every record: a missing key and null are alike, keys a record does
+ * not name are ignored, and a value of the wrong JSON type throws a TypeError that makes the whole
+ * record unreadable. Values come from parseJson (src/data/strictJson.ts), so a whole number written
+ * with a fraction (12.0) arrives as a DecimalLiteral and is refused where an integer is required.
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+/** A key of the object, or a path into nested objects: ['vehicle', 'plate'] is "plate" inside "vehicle". */
+export type JsonKey = string | readonly string[];
+
+/** The value as a JSON object; anything else (null, a list, a number, a text) is a TypeError. */
+export function asObject(value: unknown): JsonObject {
+  if (!isPlainObject(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
+  return value;
+}
+
+/** The value as a JSON array; anything else is a TypeError. */
+export function asArray(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`expected a JSON array, got ${describe(value)}`);
+  return value;
+}
+
+/** Whether the key holds a value other than null (of any type). */
+export function isSet(obj: JsonObject, key: JsonKey): boolean {
+  return lookup(obj, key) != null;
+}
+
+export function readInt(obj: JsonObject, key: JsonKey): number | null {
+  const value = lookup(obj, key);
+  if (value == null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongType(key, 'an integer', value);
+}
+
+/** An integer or a number with a fraction, as a double. */
+export function readDouble(obj: JsonObject, key: JsonKey): number | null {
+  const value = lookup(obj, key);
+  if (value == null) return null;
+  const number = jsonNumberValue(value);
+  if (number === undefined) throw wrongType(key, 'a number', value);
+  return number;
+}
+
+/** Any number, cut toward zero to its integer part (3.9 reads 3). */
+export function readTruncatedInt(obj: JsonObject, key: JsonKey): number | null {
+  const number = readDouble(obj, key);
+  return number === null ? null : Math.trunc(number);
+}
+
+export function readText(obj: JsonObject, key: JsonKey): string | null {
+  const value = lookup(obj, key);
+  if (value == null) return null;
+  if (typeof value === 'string') return value;
+  throw wrongType(key, 'a text', value);
+}
+
+export function readBool(obj: JsonObject, key: JsonKey): boolean | null {
+  const value = lookup(obj, key);
+  if (value == null) return null;
+  if (typeof value === 'boolean') return value;
+  throw wrongType(key, 'true or false', value);
+}
+
+export function readObject(obj: JsonObject, key: JsonKey): JsonObject | null {
+  const value = lookup(obj, key);
+  if (value == null) return null;
+  if (isPlainObject(value)) return value;
+  throw wrongType(key, 'an object', value);
+}
+
+export function readList(obj: JsonObject, key: JsonKey): unknown[] | null {
+  const value = lookup(obj, key);
+  if (value == null) return null;
+  if (Array.isArray(value)) return value;
+  throw wrongType(key, 'a list', value);
+}
+
+/** An ISO-8601 text; a text that is not a date reads as null, a value that is not a text is a TypeError. */
+export function readDateTime(obj: JsonObject, key: JsonKey): DateTime | null {
+  const text = readText(obj, key);
+  return text === null ? null : DateTime.parse(text);
+}
+
+/** Like readDateTime, but a text that is not a date is a TypeError too. */
+export function readStrictDateTime(obj: JsonObject, key: JsonKey): DateTime | null {
+  const text = readText(obj, key);
+  if (text === null) return null;
+  const date = DateTime.parse(text);
+  if (date === null) throw new TypeError(`"${keyLabel(key)}": not a date: ${JSON.stringify(text)}`);
+  return date;
+}
+
+/** The value of a required field; null (missing) is a TypeError naming the key. */
+export function required<T>(value: T | null, key: JsonKey): T {
+  if (value === null) throw new TypeError(`"${keyLabel(key)}": required value is missing`);
+  return value;
+}
+
+/** The value under the key or path; a missing or null outer object reads as if its inner keys were missing. */
+function lookup(obj: JsonObject, key: JsonKey): unknown {
+  if (typeof key === 'string') return obj[key];
+  let current: JsonObject = obj;
+  for (let i = 0; i < key.length - 1; i++) {
+    const outer = readObject(current, key[i]);
+    if (outer === null) return undefined;
+    current = outer;
+  }
+  return current[key[key.length - 1]];
+}
+
+function isPlainObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function wrongType(key: JsonKey, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${keyLabel(key)}": expected ${expected}, got ${describe(value)}`);
+}
+
+function keyLabel(key: JsonKey): string {
+  return typeof key === 'string' ? key : key.join('.');
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof DecimalLiteral) return `the decimal ${value.valueOf().toFixed(1)}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${String(value)}`;
+}
