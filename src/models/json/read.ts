@@ -15,13 +15,13 @@ export type JsonKey = string | readonly string[];
 
 /** The value as a JSON object; anything else (null, a list, a number, a text) is a TypeError. */
 export function asObject(value: unknown): JsonObject {
-  if (!isPlainObject(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
+  if (!isPlainObject(value)) throw new TypeError(`esperado um objeto JSON, recebido ${describe(value)}`);
   return value;
 }
 
 /** The value as a JSON array; anything else is a TypeError. */
 export function asArray(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`expected a JSON array, got ${describe(value)}`);
+  if (!Array.isArray(value)) throw new TypeError(`esperada uma lista JSON, recebido ${describe(value)}`);
   return value;
 }
 
@@ -34,7 +34,7 @@ export function readInt(obj: JsonObject, key: JsonKey): number | null {
   const value = lookup(obj, key);
   if (value == null) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw wrongType(key, 'an integer', value);
+  throw wrongType(key, 'um inteiro', value);
 }
 
 /** An integer or a number with a fraction, as a double. */
@@ -42,7 +42,7 @@ export function readDouble(obj: JsonObject, key: JsonKey): number | null {
   const value = lookup(obj, key);
   if (value == null) return null;
   const number = jsonNumberValue(value);
-  if (number === undefined) throw wrongType(key, 'a number', value);
+  if (number === undefined) throw wrongType(key, 'um numero', value);
   return number;
 }
 
@@ -56,28 +56,28 @@ export function readText(obj: JsonObject, key: JsonKey): string | null {
   const value = lookup(obj, key);
   if (value == null) return null;
   if (typeof value === 'string') return value;
-  throw wrongType(key, 'a text', value);
+  throw wrongType(key, 'um texto', value);
 }
 
 export function readBool(obj: JsonObject, key: JsonKey): boolean | null {
   const value = lookup(obj, key);
   if (value == null) return null;
   if (typeof value === 'boolean') return value;
-  throw wrongType(key, 'true or false', value);
+  throw wrongType(key, 'true ou false', value);
 }
 
 export function readObject(obj: JsonObject, key: JsonKey): JsonObject | null {
   const value = lookup(obj, key);
   if (value == null) return null;
   if (isPlainObject(value)) return value;
-  throw wrongType(key, 'an object', value);
+  throw wrongType(key, 'um objeto', value);
 }
 
 export function readList(obj: JsonObject, key: JsonKey): unknown[] | null {
   const value = lookup(obj, key);
   if (value == null) return null;
   if (Array.isArray(value)) return value;
-  throw wrongType(key, 'a list', value);
+  throw wrongType(key, 'uma lista', value);
 }
 
 /** An ISO-8601 text; a text that is not a date reads as null, a value that is not a text is a TypeError. */
@@ -91,13 +91,13 @@ export function readStrictDateTime(obj: JsonObject, key: JsonKey): DateTime | nu
   const text = readText(obj, key);
   if (text === null) return null;
   const date = DateTime.parse(text);
-  if (date === null) throw new TypeError(`"${keyLabel(key)}": not a date: ${JSON.stringify(text)}`);
+  if (date === null) throw new TypeError(`"${keyLabel(key)}": data invalida: ${JSON.stringify(text)}`);
   return date;
 }
 
 /** The value of a required field; null (missing) is a TypeError naming the key. */
 export function required<T>(value: T | null, key: JsonKey): T {
-  if (value === null) throw new TypeError(`"${keyLabel(key)}": required value is missing`);
+  if (value === null) throw new TypeError(`"${keyLabel(key)}": valor obrigatorio ausente`);
   return value;
 }
 
@@ -120,7 +120,7 @@ function isPlainObject(value: unknown): value is JsonObject {
 }
 
 function wrongType(key: JsonKey, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${keyLabel(key)}": expected ${expected}, got ${describe(value)}`);
+  return new TypeError(`"${keyLabel(key)}": esperado ${expected}, recebido ${describe(value)}`);
 }
 
 function keyLabel(key: JsonKey): string {
@@ -129,9 +129,9 @@ function keyLabel(key: JsonKey): string {
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof DecimalLiteral) return `the decimal ${value.valueOf().toFixed(1)}`;
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'object') return 'an object';
-  return `${typeof value} ${String(value)}`;
+  if (Array.isArray(value)) return 'uma lista';
+  if (value instanceof DecimalLiteral) return `o decimal ${value.valueOf().toFixed(1)}`;
+  if (typeof value === 'string') return 'um texto';
+  if (typeof value === 'object') return 'um objeto';
+  return `o valor ${String(value)}`;
 }
