@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../data/strictJson.ts';
+import { DateTime } from './json/dateTime.ts';
+import { OfflineFuelRecord } from './OfflineFuelRecord.ts';
+
+const stored = {
+  plate: 'ABC1D23',
+  driverId: 7,
+  driverName: 'Ana Souza',
+  liters: 40.5,
+  total: 250,
+  odometerKm: 12000,
+  fuelType: 'DIESEL',
+  savedAt: '2024-03-05T10:00:00.000',
+  invoiceFileUrl: null,
+  odometerPhotoUrl: '/api/upload/files/km_1.jpg',
+  localInvoicePath: '/data/app/files/offline_photos/nfe_1.jpg',
+  localOdometerPath: null,
+};
+
+/** Reads the stored entry with changes; a text beginning with "#" goes in as a raw JSON literal (12.0). */
+function read(changes: Record<string, unknown>): OfflineFuelRecord {
+  const text = JSON.stringify({ ...stored, ...changes }).replace(/"#([^"]*)"/g, '$1');
+  return OfflineFuelRecord.fromJson(parseJson(text));
+}
+
+describe('OfflineFuelRecord', () => {
+  it('writes the twelve keys in order and reads them back unchanged', () => {
+    const record = read({});
+    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(stored));
+    expect(OfflineFuelRecord.fromJson(record.toJson())).toEqual(record);
+    expect(record.savedAt.equals(DateTime.local(2024, 3, 5, 10))).toBe(true);
+  });
+
+  it.each([
+    ['fuelType missing', { fuelType: undefined }, { fuelType: 'GASOLINA' }],
+    ['driverId null', { driverId: null }, { driverId: null }],
+    ['a whole decimal for liters', { liters: '#40.0' }, { liters: 40 }],
+  ])('reads %s', (_, changes, expected) => {
+    expect(read(changes)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['plate missing', { plate: undefined }],
+    ['odometerKm written as 12000.0', { odometerKm: '#12000.0' }],
+    ['liters as text', { liters: '40.5' }],
+    ['savedAt not a date', { savedAt: 'ontem' }],
+    ['savedAt missing', { savedAt: null }],
+  ])('refuses an entry with %s', (_, changes) => {
+    expect(() => read(changes)).toThrow(TypeError);
+  });
+});
