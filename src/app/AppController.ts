@@ -1,0 +1,179 @@
+import { ApiService } from '../data/ApiService.ts';
+import { AuthService } from '../data/AuthService.ts';
+import { ConnectivityService } from '../data/ConnectivityService.ts';
+import { Listenable } from '../data/Listenable.ts';
+import type { AppUser } from '../models/AppUser.ts';
+import type { UserRole } from '../models/UserRole.ts';
+import { CapacitorAppLifecycle, type AppLifecycle } from '../platform/lifecycle.ts';
+import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export const THEME_MODE_KEY = 'vantrell_theme_mode';
+export const SESSION_EXPIRED_MESSAGE = 'Sessao expirada. Faca login novamente.';
+
+/** What the root needs of the store of a signed-in period. */
+export interface SessionStore {
+  initialize(role: UserRole, driverId: number | null, organizationId: number | null): Promise<void>;
+  dispose(): void;
+}
+
+export interface AppControllerDeps<S extends SessionStore> {
+  createStore: (api: ApiService, connectivity: ConnectivityService) => S;
+  api?: ApiService;
+  connectivity?: ConnectivityService;
+  createAuth?: (api: ApiService) => AuthService;
+  preferences?: PreferencesStore;
+  lifecycle?: AppLifecycle;
+}
+
+function themeModeOf(text: string | null): ThemeMode {
+  return text === 'light' || text === 'dark' ? text : 'system';
+}
+
+/**
+ * The root's state and its operations: it owns the REST client, the sign-in service and the
+ * store of the signed-in period, restores the session at start-up, and carries out sign-in,
+ * sign-out, session expiry, the end of a forced password change and the refresh on resume.
+ * The root component renders from it.
+ */
+export class AppController<S extends SessionStore> extends Listenable {
+  readonly api: ApiService;
+  user: AppUser | null = null;
+  restoring = true;
+  themeMode: ThemeMode = 'system';
+  /** Set when the session expired; the root shows it once and clears it. */
+  expiryNotice = 0;
+
+  private authService: AuthService | undefined;
+  private sessionStore: S | undefined;
+  private loggingOut = false;
+  /** Counts sign-outs, so a restore that finishes after one does not bring its user back. */
+  private signOuts = 0;
+  private stopLifecycle: (() => void) | undefined;
+  private readonly connectivity: ConnectivityService;
+  private readonly preferences: PreferencesStore;
+  private readonly lifecycle: AppLifecycle;
+
+  constructor(private readonly deps: AppControllerDeps<S>) {
+    super();
+    this.api = deps.api ?? new ApiService();
+    this.connectivity = deps.connectivity ?? ConnectivityService.instance;
+    this.preferences = deps.preferences ?? devicePreferences;
+    this.lifecycle = deps.lifecycle ?? new CapacitorAppLifecycle();
+  }
+
+  /** Made at first use; its refresh becomes the REST client's answer to a 401. */
+  get auth(): AuthService {
+    if (!this.authService) {
+      this.authService = (this.deps.createAuth ?? ((api) => new AuthService(api)))(this.api);
+      const auth = this.authService;
+      this.api.onUnauthorized = () => auth.tryRefresh();
+    }
+    return this.authService;
+  }
+
+  get store(): S {
+    this.sessionStore ??= this.deps.createStore(this.api, this.connectivity);
+    return this.sessionStore;
+  }
+
+  /** Start-up, in order: lifecycle, connectivity, the expiry hook, then theme and session side by side. */
+  start(): void {
+    this.stopLifecycle = this.lifecycle.onResume(() => this.handleResume());
+    void this.connectivity.init();
+    this.api.onSessionExpired = () => this.handleSessionExpired();
+    void this.restoreTheme();
+    void this.restoreSession();
+  }
+
+  stop(): void {
+    this.stopLifecycle?.();
+    this.connectivity.dispose();
+  }
+
+  handleLogin(user: AppUser): void {
+    this.user = user;
+    this.notifyListeners();
+    this.initializeStoreFor(user);
+  }
+
+  async handleLogout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    this.signOuts += 1;
+    try {
+      await this.auth.logout();
+    } finally {
+      this.store.dispose();
+      this.user = null;
+      this.sessionStore = undefined;
+      this.loggingOut = false;
+      this.notifyListeners();
+    }
+  }
+
+  handleSessionExpired(): void {
+    if (this.loggingOut) return;
+    this.expiryNotice += 1;
+    this.notifyListeners();
+    void this.handleLogout();
+  }
+
+  async handlePasswordChanged(): Promise<void> {
+    await this.replaceUser((user) => user.copyWith({ passwordChanged: true }));
+  }
+
+  async handleAvatarUpdated(url: string): Promise<void> {
+    await this.replaceUser((user) => user.copyWith({ avatarUrl: url }));
+  }
+
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    this.themeMode = mode;
+    this.notifyListeners();
+    await this.preferences.setString(THEME_MODE_KEY, mode);
+  }
+
+  private handleResume(): void {
+    if (this.user) void this.auth.tryRefresh();
+  }
+
+  private async replaceUser(change: (user: AppUser) => AppUser): Promise<void> {
+    if (!this.user) return;
+    const user = change(this.user);
+    this.user = user;
+    this.notifyListeners();
+    await this.auth.save(user);
+  }
+
+  private async restoreTheme(): Promise<void> {
+    try {
+      this.themeMode = themeModeOf(await this.preferences.getString(THEME_MODE_KEY));
+      this.notifyListeners();
+    } catch {
+      // the default mode stays
+    }
+  }
+
+  private async restoreSession(): Promise<void> {
+    const signOutsBefore = this.signOuts;
+    try {
+      const user = await this.auth.loadSaved();
+      // A sign-out (a session expiry among them) while restoring wins over the restored user.
+      if (user && this.signOuts === signOutsBefore) {
+        this.user = user;
+        this.initializeStoreFor(user);
+      }
+    } catch {
+      // a failed restore shows the sign-in screen
+    }
+    this.restoring = false;
+    this.notifyListeners();
+  }
+
+  private initializeStoreFor(user: AppUser): void {
+    if (user.role !== 'superAdmin') {
+      void this.store.initialize(user.role, user.driverId, user.organizationId);
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { useTheme, type Theme } from '@mui/material/styles';
+
+/** How a status reads at a glance; screens pick it from a record's status. */
+export const BadgeLevel = {
+  ok: 'ok',
+  warning: 'warning',
+  danger: 'danger',
+  info: 'info',
+  neutral: 'neutral',
+} as const;
+export type BadgeLevel = (typeof BadgeLevel)[keyof typeof BadgeLevel];
+
+interface BadgeColors {
+  background: string;
+  text: string;
+}
+
+function colorsOf(level: BadgeLevel, theme: Theme): BadgeColors {
+  const { scheme } = theme.palette;
+  switch (level) {
+    case BadgeLevel.ok:
+      return { background: '#D4EDDA', text: '#1B5E20' };
+    case BadgeLevel.warning:
+      return { background: '#FFF3CD', text: '#7B5800' };
+    case BadgeLevel.danger:
+      return { background: '#FFDAD6', text: '#93000A' };
+    case BadgeLevel.info:
+      return { background: scheme.primaryContainer, text: scheme.onPrimaryContainer };
+    case BadgeLevel.neutral:
+      return { background: scheme.surfaceContainerHighest, text: scheme.onSurfaceVariant };
+  }
+}
+
+export interface StatusBadgeProps {
+  /** The text shown. */
+  status: string;
+  level: BadgeLevel;
+}
+
+/** A small status pill, as wide as its text, coloured by its level. */
+export function StatusBadge({ status, level }: StatusBadgeProps) {
+  const theme = useTheme();
+  const colors = colorsOf(level, theme);
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        alignSelf: 'flex-start',
+        px: '10px',
+        py: '4px',
+        borderRadius: '999px',
+        backgroundColor: colors.background,
+        color: colors.text,
+        fontSize: 12,
+        lineHeight: '16px',
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {status}
+    </Box>
+  );
+}
