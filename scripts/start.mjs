@@ -8,7 +8,11 @@ const backendPort = process.env.VANTRELL_DEV_BACKEND_PORT ?? '8787';
 
 const children = [
   spawn(bin('tsx'), ['dev-backend/main.ts', '--port', backendPort], { cwd: root, stdio: 'inherit' }),
-  spawn(bin('vite'), ['--host', '127.0.0.1'], { cwd: root, stdio: 'inherit', env: { ...process.env, VANTRELL_DEV_BACKEND_PORT: backendPort } }),
+  spawn(bin('vite'), ['--host', '127.0.0.1'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VANTRELL_DEV_BACKEND_PORT: backendPort },
+  }),
 ];
 
 function stopAll(code) {

@@ -22,7 +22,16 @@ class FakeStore implements SessionStore {
 }
 
 const storedUser = (extra: object = {}) =>
-  JSON.stringify({ id: 2, name: 'Carla', email: 'c@x.test', role: 'admin', driverId: null, organizationId: 1, passwordChanged: true, ...extra });
+  JSON.stringify({
+    id: 2,
+    name: 'Carla',
+    email: 'c@x.test',
+    role: 'admin',
+    driverId: null,
+    organizationId: 1,
+    passwordChanged: true,
+    ...extra,
+  });
 
 function setup(fetchFn: typeof fetch = async () => new Response('{}')) {
   const preferences = new FakePreferencesStore();
@@ -38,7 +47,10 @@ function setup(fetchFn: typeof fetch = async () => new Response('{}')) {
       return store;
     },
     createAuth: (client) => new AuthService(client, { preferences, secrets }),
-    connectivity: new ConnectivityService({ monitor: new FakeNetworkMonitor(), probe: new FakeInternetProbe() }),
+    connectivity: new ConnectivityService({
+      monitor: new FakeNetworkMonitor(),
+      probe: new FakeInternetProbe(),
+    }),
     preferences,
     lifecycle,
   });
@@ -140,7 +152,9 @@ describe('AppController session', () => {
     await controller.handlePasswordChanged();
     await controller.handleAvatarUpdated('/api/upload/files/a.png');
     expect(controller.user).toMatchObject({ passwordChanged: true, avatarUrl: '/api/upload/files/a.png' });
-    expect(JSON.parse(preferences.values.get(USER_KEY)!)).toMatchObject({ avatarUrl: '/api/upload/files/a.png' });
+    expect(JSON.parse(preferences.values.get(USER_KEY)!)).toMatchObject({
+      avatarUrl: '/api/upload/files/a.png',
+    });
   });
 
   it('refreshes the token when the app comes back to the foreground with a user', async () => {

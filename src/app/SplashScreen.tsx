@@ -34,14 +34,30 @@ export function SplashScreen() {
     <Box
       role="status"
       aria-label="Carregando"
-      sx={{ position: 'relative', overflow: 'hidden', minHeight: '100vh', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center' }}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        minHeight: '100vh',
+        bgcolor: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <Glow corner="top-left" />
       <Glow corner="bottom-right" />
       <Box sx={{ animation: `${FADE}, ${grow} 700ms ${EASE_OUT_BACK} both` }}>
         <AppLogo height={120} />
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 48, display: 'grid', justifyItems: 'center', gap: 1.5, animation: FADE }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 48,
+          display: 'grid',
+          justifyItems: 'center',
+          gap: 1.5,
+          animation: FADE,
+        }}
+      >
         <CircularProgress size={22} />
         <Typography variant="body2" color="text.secondary">
           Gestao Municipal de Frotas

@@ -39,10 +39,14 @@ async function startBackend(): Promise<{ app: FastifyInstance; base: string; see
       emptyMessage: '{"message":""}',
       none: '',
     };
-    return reply.code(422).type('application/json').send(bodies[(request.params as { kind: string }).kind]);
+    return reply
+      .code(422)
+      .type('application/json')
+      .send(bodies[(request.params as { kind: string }).kind]);
   });
   app.get('/api/protected', async (request, reply) => {
-    if (request.headers.authorization !== 'Bearer fresh') return reply.code(401).send({ message: 'expirado' });
+    if (request.headers.authorization !== 'Bearer fresh')
+      return reply.code(401).send({ message: 'expirado' });
     return { secret: 'ok' };
   });
   app.get('/api/always401', async (_req, reply) => reply.code(401).send({ message: 'nao autorizado' }));
@@ -160,7 +164,10 @@ describe('ApiService', () => {
       api.onUnauthorized = async () => false;
       const expired = vi.fn();
       api.onSessionExpired = expired;
-      await expect(api.get('/api/always401')).rejects.toMatchObject({ statusCode: 401, message: 'nao autorizado' });
+      await expect(api.get('/api/always401')).rejects.toMatchObject({
+        statusCode: 401,
+        message: 'nao autorizado',
+      });
       expect(expired).toHaveBeenCalledTimes(1);
       expect(backend.seen).toHaveLength(1);
     });
@@ -206,7 +213,9 @@ describe('ApiService', () => {
     });
 
     it('an answer without a text "url" is a type error', async () => {
-      await expect(api.uploadFile('/api/upload-no-url', new Uint8Array([1]), 'a.jpg')).rejects.toBeInstanceOf(TypeError);
+      await expect(api.uploadFile('/api/upload-no-url', new Uint8Array([1]), 'a.jpg')).rejects.toBeInstanceOf(
+        TypeError,
+      );
     });
   });
 
@@ -250,7 +259,9 @@ describe('ApiService', () => {
     });
 
     it('fileUrl uses the client base', () => {
-      expect(new ApiService({ baseUrl: base }).fileUrl('/api/upload/files/x.jpg')).toBe(`${base}/api/upload/files/x.jpg`);
+      expect(new ApiService({ baseUrl: base }).fileUrl('/api/upload/files/x.jpg')).toBe(
+        `${base}/api/upload/files/x.jpg`,
+      );
     });
   });
 });

@@ -183,7 +183,11 @@ export class ApiService {
         lastError = error.cause;
       }
     }
-    throw new ApiException(0, `Nao foi possivel conectar ao servidor em ${candidates.join(' ou ')}.`, lastError);
+    throw new ApiException(
+      0,
+      `Nao foi possivel conectar ao servidor em ${candidates.join(' ou ')}.`,
+      lastError,
+    );
   }
 
   /** Sends, answers a 401 with one refresh and one resend, then raises error answers. */

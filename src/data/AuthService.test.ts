@@ -49,13 +49,23 @@ describe('AuthService against the development backend', () => {
     ['ADMIN', 'e-mail', (a: { email: string }) => a.email, 'admin'],
     ['SUPER_ADMIN', 'e-mail', (a: { email: string }) => a.email, 'superAdmin'],
     ['MAINTENANCE', 'e-mail', (a: { email: string }) => a.email, 'maintenance'],
-    ['DRIVER', 'CPF', (a: { cpf: string | null }) => a.cpf!.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/, '$1.$2.$3-$4'), 'driver'],
+    [
+      'DRIVER',
+      'CPF',
+      (a: { cpf: string | null }) => a.cpf!.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/, '$1.$2.$3-$4'),
+      'driver',
+    ],
   ] as const)('signs in a %s by %s and keeps the session', async (role, _how, identifierOf, expectedRole) => {
     const api = new ApiService({ baseUrl: backend.base });
     const { auth, preferences, secrets } = makeAuth(api);
     const account = seedAccount(role);
     const user = await auth.login(identifierOf(account as never), account.password);
-    expect(user).toMatchObject({ id: account.id, role: expectedRole, driverId: account.driverId, passwordChanged: true });
+    expect(user).toMatchObject({
+      id: account.id,
+      role: expectedRole,
+      driverId: account.driverId,
+      passwordChanged: true,
+    });
     expect(api.token).toBeTruthy();
     expect(secrets.values.get(TOKEN_KEY)).toBe(api.token);
     expect(secrets.values.get(REFRESH_TOKEN_KEY)).toBeTruthy();
@@ -63,9 +73,15 @@ describe('AuthService against the development backend', () => {
     const stored = [...preferences.values.values()].join('\n');
     expect(stored).not.toContain(api.token!);
     expect(stored).not.toContain(secrets.values.get(REFRESH_TOKEN_KEY)!);
-    expect(Object.keys(JSON.parse(preferences.values.get(USER_KEY)!))).toEqual(
-      ['id', 'name', 'email', 'role', 'driverId', 'organizationId', 'passwordChanged'],
-    );
+    expect(Object.keys(JSON.parse(preferences.values.get(USER_KEY)!))).toEqual([
+      'id',
+      'name',
+      'email',
+      'role',
+      'driverId',
+      'organizationId',
+      'passwordChanged',
+    ]);
   });
 
   it('a wrong password passes the server message through as 401', async () => {
@@ -125,7 +141,10 @@ describe('AuthService sign-in answers', () => {
   });
 
   it('a driver without driverId keeps none when /api/drivers/me fails', async () => {
-    const { fetchFn } = scriptedFetch([json(200, { ...answer, role: 'DRIVER' }), json(500, { message: 'x' })]);
+    const { fetchFn } = scriptedFetch([
+      json(200, { ...answer, role: 'DRIVER' }),
+      json(500, { message: 'x' }),
+    ]);
     const { auth } = makeAuth(new ApiService({ baseUrl: base, fetch: fetchFn }));
     await expect(auth.login('ana', 's')).resolves.toMatchObject({ role: 'driver', driverId: null });
   });
@@ -155,7 +174,15 @@ describe('AuthService sign-in answers', () => {
 });
 
 describe('AuthService restore', () => {
-  const storedUser = { id: 2, name: 'Carla', email: 'c@x.test', role: 'admin', driverId: null, organizationId: 1, passwordChanged: true };
+  const storedUser = {
+    id: 2,
+    name: 'Carla',
+    email: 'c@x.test',
+    role: 'admin',
+    driverId: null,
+    organizationId: 1,
+    passwordChanged: true,
+  };
 
   it.each([
     ['no stored user', null, 'tok', null],
@@ -171,7 +198,11 @@ describe('AuthService restore', () => {
     secrets.values.set(REFRESH_TOKEN_KEY, 'r');
     await expect(auth.loadSaved()).resolves.toBeNull();
     if (keys === 'cleared') {
-      expect([preferences.values.has(USER_KEY), secrets.values.has(TOKEN_KEY), secrets.values.has(REFRESH_TOKEN_KEY)]).toEqual([false, false, false]);
+      expect([
+        preferences.values.has(USER_KEY),
+        secrets.values.has(TOKEN_KEY),
+        secrets.values.has(REFRESH_TOKEN_KEY),
+      ]).toEqual([false, false, false]);
       expect(api.token).toBeNull();
     }
     if (keys === 'kept') expect(api.token).toBe('tok');

@@ -16,7 +16,15 @@ export class AppUser {
   ) {}
 
   /** A copy with the given values; an absent one keeps the field (none cannot be set this way). */
-  copyWith({ avatarUrl, driverId, passwordChanged }: { avatarUrl?: string; driverId?: number; passwordChanged?: boolean }): AppUser {
+  copyWith({
+    avatarUrl,
+    driverId,
+    passwordChanged,
+  }: {
+    avatarUrl?: string;
+    driverId?: number;
+    passwordChanged?: boolean;
+  }): AppUser {
     return new AppUser(
       this.id,
       this.name,

@@ -13,7 +13,12 @@ export function openDatabase(name: string, stores: string[]): Promise<IDBDatabas
   });
 }
 
-function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, action: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function run<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  action: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = action(db.transaction(store, mode).objectStore(store));
     request.onsuccess = () => resolve(request.result as T);

@@ -33,7 +33,11 @@ export class WebCryptoSecretStore implements SecretStore {
     const sealed = await readValue<SealedValue>(db, SECRET_STORE, key);
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.key(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await this.key(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // A value sealed under a key that is gone cannot be read back: treat it as absent.
@@ -43,7 +47,11 @@ export class WebCryptoSecretStore implements SecretStore {
 
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
     await writeValue(await this.db(), SECRET_STORE, key, { iv, data } satisfies SealedValue);
   }
 
@@ -65,7 +73,10 @@ export class WebCryptoSecretStore implements SecretStore {
     const db = await this.db();
     const existing = await readValue<CryptoKey>(db, KEY_STORE, MASTER_KEY);
     if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await writeValue(db, KEY_STORE, MASTER_KEY, created);
     return created;
   }

@@ -14,7 +14,17 @@ const FEATURES: Array<[typeof SvgIcon, string]> = [
   [BarChart, 'Relatorios e Indicadores'],
 ];
 
-function Glow({ top, left, right, bottom }: { top?: number; left?: number; right?: number; bottom?: number }) {
+function Glow({
+  top,
+  left,
+  right,
+  bottom,
+}: {
+  top?: number;
+  left?: number;
+  right?: number;
+  bottom?: number;
+}) {
   return (
     <Box
       aria-hidden
@@ -65,7 +75,17 @@ export function BrandBand() {
       <Box sx={{ mt: 5, display: 'grid', gap: 2 }}>
         {FEATURES.map(([Icon, label]) => (
           <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', color: 'primary.main' }}>
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: 2,
+                bgcolor: '#FFFFFF',
+                display: 'grid',
+                placeItems: 'center',
+                color: 'primary.main',
+              }}
+            >
               <Icon fontSize="small" />
             </Box>
             <Typography variant="body1" sx={{ fontWeight: 600 }}>

@@ -10,7 +10,9 @@ function renderScreen(post: (path: string, body: object) => Promise<unknown> = a
   const api = { post: vi.fn(post) } as unknown as ApiService & { post: ReturnType<typeof vi.fn> };
   const onPasswordChanged = vi.fn(async () => {});
   const onLogout = vi.fn();
-  renderWithTheme(<ForceChangePasswordScreen api={api} onPasswordChanged={onPasswordChanged} onLogout={onLogout} />);
+  renderWithTheme(
+    <ForceChangePasswordScreen api={api} onPasswordChanged={onPasswordChanged} onLogout={onLogout} />,
+  );
   return { api, onPasswordChanged, onLogout };
 }
 

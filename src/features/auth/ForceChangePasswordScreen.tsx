@@ -35,7 +35,11 @@ function changeErrorMessage(error: unknown): string {
 }
 
 /** Shown, whatever the role, while the account still has a temporary password. */
-export function ForceChangePasswordScreen({ api, onPasswordChanged, onLogout }: ForceChangePasswordScreenProps) {
+export function ForceChangePasswordScreen({
+  api,
+  onPasswordChanged,
+  onLogout,
+}: ForceChangePasswordScreenProps) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ current: null, next: null });
@@ -63,8 +67,22 @@ export function ForceChangePasswordScreen({ api, onPasswordChanged, onLogout }: 
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto', p: 3 }}>
-      <Box component="form" noValidate onSubmit={submit} sx={{ width: '100%', maxWidth: 400, display: 'grid', gap: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflowY: 'auto',
+        p: 3,
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ width: '100%', maxWidth: 400, display: 'grid', gap: 2, textAlign: 'center' }}
+      >
         <LockReset color="primary" sx={{ fontSize: 64, mx: 'auto' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
           Troca de senha obrigatória
@@ -72,7 +90,13 @@ export function ForceChangePasswordScreen({ api, onPasswordChanged, onLogout }: 
         <Typography variant="body2" color="text.secondary">
           Você está usando uma senha temporária. Defina uma nova senha para continuar.
         </Typography>
-        <PasswordField label="Senha temporária" value={current} onChange={setCurrent} error={fieldErrors.current} autoComplete="current-password" />
+        <PasswordField
+          label="Senha temporária"
+          value={current}
+          onChange={setCurrent}
+          error={fieldErrors.current}
+          autoComplete="current-password"
+        />
         <PasswordField label="Nova senha" value={next} onChange={setNext} error={fieldErrors.next} />
         {error !== null && (
           <Typography role="alert" color="error" variant="body2">
@@ -80,7 +104,11 @@ export function ForceChangePasswordScreen({ api, onPasswordChanged, onLogout }: 
           </Typography>
         )}
         <Button type="submit" variant="contained" disabled={submitting} sx={{ height: 48 }}>
-          {submitting ? <CircularProgress size={20} color="inherit" aria-label="Enviando" /> : 'Definir nova senha'}
+          {submitting ? (
+            <CircularProgress size={20} color="inherit" aria-label="Enviando" />
+          ) : (
+            'Definir nova senha'
+          )}
         </Button>
         <Button variant="text" onClick={onLogout}>
           Sair

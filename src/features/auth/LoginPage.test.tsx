@@ -48,9 +48,17 @@ describe('LoginPage', () => {
   it.each([
     ['a 401 without a message', new ApiException(401, 'Erro 401'), 'Email/CPF ou senha incorretos.'],
     ['a 401 with an empty message', new ApiException(401, ''), 'Email/CPF ou senha incorretos.'],
-    ['a 403 with blanks around its message', new ApiException(403, '  Usuario inativo.  '), 'Usuario inativo.'],
+    [
+      'a 403 with blanks around its message',
+      new ApiException(403, '  Usuario inativo.  '),
+      'Usuario inativo.',
+    ],
     ['another status', new ApiException(500, '  Falha interna '), '  Falha interna '],
-    ['no connection', new ApiException(0, 'Nao foi possivel conectar ao servidor em https://x.'), 'Nao foi possivel conectar ao servidor em https://x.'],
+    [
+      'no connection',
+      new ApiException(0, 'Nao foi possivel conectar ao servidor em https://x.'),
+      'Nao foi possivel conectar ao servidor em https://x.',
+    ],
     ['a malformed answer', new TypeError('bad'), 'Erro inesperado ao conectar. Tente novamente.'],
   ])('words %s', async (_, failure, message) => {
     setScreenWidth(400);

@@ -28,7 +28,12 @@ export interface LoginPageProps {
 
 function FieldLabel({ children, htmlFor }: { children: string; htmlFor: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} variant="body2" sx={{ fontWeight: 600, display: 'block', mb: 0.75 }}>
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      variant="body2"
+      sx={{ fontWeight: 600, display: 'block', mb: 0.75 }}
+    >
       {children}
     </Typography>
   );
@@ -70,7 +75,12 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
   }
 
   const form = (
-    <Box component="form" noValidate onSubmit={login} sx={{ width: '100%', maxWidth: wide ? 400 : 460, mx: 'auto', p: 3 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={login}
+      sx={{ width: '100%', maxWidth: wide ? 400 : 460, mx: 'auto', p: 3 }}
+    >
       {!wide && (
         <Box sx={{ mb: 4 }}>
           <AppLogo height={52} />
@@ -92,8 +102,20 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
         placeholder="nome@prefeitura.gov.br ou 000.000.000-00"
         autoComplete="username email"
         slotProps={{
-          htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'next' },
-          input: { startAdornment: <InputAdornment position="start"><PersonOutline /></InputAdornment> },
+          htmlInput: {
+            inputMode: 'email',
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            enterKeyHint: 'next',
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PersonOutline />
+              </InputAdornment>
+            ),
+          },
         }}
         sx={{ mb: 2.5 }}
       />
@@ -110,7 +132,11 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
         slotProps={{
           htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' },
           input: {
-            startAdornment: <InputAdornment position="start"><LockOutlined /></InputAdornment>,
+            startAdornment: (
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            ),
             endAdornment: (
               <InputAdornment position="end">
                 <IconButton
@@ -130,7 +156,16 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
       {error !== null && (
         <Box
           role="alert"
-          sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', bgcolor: '#FDECEA', color: 'error.main', borderRadius: 2, p: 1.5, mb: 2.5 }}
+          sx={{
+            display: 'flex',
+            gap: 1,
+            alignItems: 'flex-start',
+            bgcolor: '#FDECEA',
+            color: 'error.main',
+            borderRadius: 2,
+            p: 1.5,
+            mb: 2.5,
+          }}
         >
           <ErrorOutline fontSize="small" />
           <Typography variant="body2">{error}</Typography>

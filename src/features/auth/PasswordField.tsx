@@ -14,7 +14,13 @@ export interface PasswordFieldProps {
 }
 
 /** An outlined password field, masked until its eye button shows it. */
-export function PasswordField({ label, value, onChange, error, autoComplete = 'new-password' }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  value,
+  onChange,
+  error,
+  autoComplete = 'new-password',
+}: PasswordFieldProps) {
   const [masked, setMasked] = useState(true);
   return (
     <TextField
@@ -30,7 +36,11 @@ export function PasswordField({ label, value, onChange, error, autoComplete = 'n
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label={masked ? `Mostrar ${label}` : `Ocultar ${label}`} onClick={() => setMasked((m) => !m)} edge="end">
+              <IconButton
+                aria-label={masked ? `Mostrar ${label}` : `Ocultar ${label}`}
+                onClick={() => setMasked((m) => !m)}
+                edge="end"
+              >
                 {masked ? <VisibilityOff /> : <Visibility />}
               </IconButton>
             </InputAdornment>

@@ -14,7 +14,9 @@ export function cleanCredential(text: string): string {
  * typed at sign-in again.
  */
 export function newPasswordProblem(password: string): string | null {
-  if (password !== password.replace(EDGE_SPACE, '')) return 'A senha nao pode comecar nem terminar com espacos.';
-  if (password !== password.replace(FORMAT_CHARS, '')) return 'A senha nao pode conter caracteres invisiveis.';
+  if (password !== password.replace(EDGE_SPACE, ''))
+    return 'A senha nao pode comecar nem terminar com espacos.';
+  if (password !== password.replace(FORMAT_CHARS, ''))
+    return 'A senha nao pode conter caracteres invisiveis.';
   return null;
 }
