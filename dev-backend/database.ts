@@ -1,5 +1,19 @@
-import { accounts, drivers, organizations, type SeedAccount, type SeedDriver, type SeedOrganization } from './seed.ts';
+import { accounts, organizations, type SeedAccount } from './seed.ts';
+import { buildFleet, type SeedName } from './seed/index.ts';
+import { defaultConfig } from './seed/config.ts';
 import { hashPassword } from './passwords.ts';
+import type {
+  ConfigRow,
+  DocumentRow,
+  DriverRow,
+  FineRow,
+  FuelRecordRow,
+  NotificationRow,
+  OrganizationRow,
+  ScheduleRow,
+  TripRow,
+  VehicleRow,
+} from './records.ts';
 
 export interface Account extends Omit<SeedAccount, 'password'> {
   passwordHash: string;
@@ -11,7 +25,6 @@ export interface StoredFile {
   mediaType: string;
 }
 
-/** Everything the development backend holds, in memory. Route modules add their own tables. */
 // scrypt is slow by design: hash the seed passwords once per process, not at every reset.
 let seedHashes: Map<number, string> | undefined;
 function seedPasswordHash(account: SeedAccount): string {
@@ -19,15 +32,24 @@ function seedPasswordHash(account: SeedAccount): string {
   return seedHashes.get(account.id)!;
 }
 
+/** Everything the development backend holds, in memory; `reset` brings back the chosen seed. */
 export class Database {
   accounts: Account[] = [];
-  drivers: SeedDriver[] = [];
-  organizations: SeedOrganization[] = [];
+  organizations: OrganizationRow[] = [];
+  drivers: DriverRow[] = [];
+  vehicles: VehicleRow[] = [];
+  trips: TripRow[] = [];
+  fuelRecords: FuelRecordRow[] = [];
+  fines: FineRow[] = [];
+  schedules: ScheduleRow[] = [];
+  documents: DocumentRow[] = [];
+  notifications: NotificationRow[] = [];
+  config: ConfigRow[] = [];
   files = new Map<string, StoredFile>();
   private nextIds = new Map<string, number>();
   private readonly resetHandlers: Array<() => void> = [];
 
-  constructor() {
+  constructor(readonly seed: SeedName = 'demo') {
     this.reset();
   }
 
@@ -36,8 +58,9 @@ export class Database {
       const { password: _password, ...account } = seed;
       return { ...account, passwordHash: seedPasswordHash(seed), avatarUrl: null };
     });
-    this.drivers = drivers.map((driver) => ({ ...driver }));
     this.organizations = organizations.map((organization) => ({ ...organization }));
+    Object.assign(this, buildFleet(this.seed));
+    this.config = this.organizations.flatMap((organization) => defaultConfig(organization.id));
     this.files.clear();
     this.nextIds.clear();
     for (const handler of this.resetHandlers) handler();
@@ -50,8 +73,18 @@ export class Database {
 
   /** The next id of a table, above every id the seed used. */
   nextId(table: string, existing: Array<{ id: number }>): number {
-    const next = Math.max(this.nextIds.get(table) ?? 0, ...existing.map((row) => row.id)) + 1;
+    let highest = this.nextIds.get(table) ?? 0;
+    for (const row of existing) if (row.id > highest) highest = row.id;
+    const next = highest + 1;
     this.nextIds.set(table, next);
     return next;
+  }
+
+  vehicle(id: number): VehicleRow | undefined {
+    return this.vehicles.find((vehicle) => vehicle.id === id);
+  }
+
+  driver(id: number | null): DriverRow | undefined {
+    return id === null ? undefined : this.drivers.find((driver) => driver.id === id);
   }
 }

@@ -6,7 +6,11 @@ import { accounts } from './seed.ts';
 const admin = accounts.find((a) => a.role === 'ADMIN' && a.active)!;
 
 async function signIn(app: FastifyInstance, identifier = admin.email, password = admin.password) {
-  const answer = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier, password } });
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { identifier, password },
+  });
   return answer.json() as { token: string; refreshToken: string };
 }
 
@@ -39,7 +43,11 @@ describe('development backend', () => {
       ['an unknown CPF', '000.000.000-00', 'x', 401],
       ['an inactive account', 'inativo@valeverde.example', 'Inativo@2026', 403],
     ])('%s answers %i', async (_, identifier, password, status) => {
-      const answer = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier, password } });
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { identifier, password },
+      });
       expect(answer.statusCode).toBe(status);
       if (status !== 200) expect(typeof answer.json().message).toBe('string');
     });
@@ -64,7 +72,11 @@ describe('development backend', () => {
   describe('tokens', () => {
     it('refuses a path outside /api/auth/ without a valid bearer token', async () => {
       for (const authorization of [undefined, 'Bearer nope', 'Basic abc']) {
-        const answer = await app.inject({ method: 'GET', url: '/api/drivers/me', headers: authorization ? { authorization } : {} });
+        const answer = await app.inject({
+          method: 'GET',
+          url: '/api/drivers/me',
+          headers: authorization ? { authorization } : {},
+        });
         expect(answer.statusCode).toBe(401);
         expect(answer.json()).toEqual({ message: 'Token invalido ou expirado.' });
       }
@@ -72,14 +84,22 @@ describe('development backend', () => {
 
     it('expired access tokens answer 401 until a refresh, which can be refused', async () => {
       const { token, refreshToken } = await signIn(app, '52998224725', 'Motorista@2026');
-      const me = (t: string) => app.inject({ method: 'GET', url: '/api/drivers/me', headers: { authorization: `Bearer ${t}` } });
+      const me = (t: string) =>
+        app.inject({ method: 'GET', url: '/api/drivers/me', headers: { authorization: `Bearer ${t}` } });
       expect((await me(token)).statusCode).toBe(200);
       await app.inject({ method: 'POST', url: '/__test/expire-tokens' });
       expect((await me(token)).statusCode).toBe(401);
-      const renewed = await app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } });
+      const renewed = await app.inject({
+        method: 'POST',
+        url: '/api/auth/refresh',
+        payload: { refreshToken },
+      });
       expect((await me(renewed.json().accessToken)).json()).toMatchObject({ id: 1 });
       await app.inject({ method: 'POST', url: '/__test/refuse-refresh', payload: { refuse: true } });
-      expect((await app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } })).statusCode).toBe(401);
+      expect(
+        (await app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } }))
+          .statusCode,
+      ).toBe(401);
     });
   });
 
@@ -87,11 +107,22 @@ describe('development backend', () => {
     it('needs the current password and then signs in with the new one', async () => {
       const { token } = await signIn(app);
       const change = (payload: object) =>
-        app.inject({ method: 'POST', url: '/api/users/me/change-password', payload, headers: { authorization: `Bearer ${token}` } });
-      expect((await change({ currentPassword: 'errada', newPassword: 'NovaSenha1' })).statusCode).toBe(400);
+        app.inject({
+          method: 'POST',
+          url: '/api/users/me/change-password',
+          payload,
+          headers: { authorization: `Bearer ${token}` },
+        });
+      expect((await change({ currentPassword: 'errada', newPassword: 'NovaSenha1' })).statusCode).toBe(422);
       expect((await change({ currentPassword: admin.password, newPassword: '123' })).statusCode).toBe(400);
-      expect((await change({ currentPassword: admin.password, newPassword: 'NovaSenha1' })).statusCode).toBe(204);
-      const again = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: admin.email, password: 'NovaSenha1' } });
+      expect((await change({ currentPassword: admin.password, newPassword: 'NovaSenha1' })).statusCode).toBe(
+        204,
+      );
+      const again = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { identifier: admin.email, password: 'NovaSenha1' },
+      });
       expect(again.statusCode).toBe(200);
     });
   });
@@ -110,21 +141,33 @@ describe('development backend', () => {
       const file = await app.inject({ method: 'GET', url });
       expect(file.statusCode).toBe(200);
       expect(file.body).toBe('conteudo');
-      expect((await app.inject({ method: 'GET', url: '/api/upload/files/..%2Fseed.ts' })).statusCode).toBe(404);
+      expect((await app.inject({ method: 'GET', url: '/api/upload/files/..%2Fseed.ts' })).statusCode).toBe(
+        404,
+      );
     });
 
     it('needs a token and the field "file"', async () => {
-      const anonymous = await app.inject({ method: 'POST', url: '/api/upload', ...multipartBody('a.jpg', 'x') });
+      const anonymous = await app.inject({
+        method: 'POST',
+        url: '/api/upload',
+        ...multipartBody('a.jpg', 'x'),
+      });
       expect(anonymous.statusCode).toBe(401);
     });
   });
 
   describe('test controls', () => {
     it('fails, then answers normally, and records what it received', async () => {
-      await app.inject({ method: 'POST', url: '/__test/faults', payload: { kind: 'status', status: 503, message: 'fora do ar' } });
+      await app.inject({
+        method: 'POST',
+        url: '/__test/faults',
+        payload: { kind: 'status', status: 503, message: 'fora do ar' },
+      });
       expect((await app.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(503);
       expect((await app.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(200);
-      const received = (await app.inject({ method: 'GET', url: '/__test/received' })).json() as Array<{ url: string }>;
+      const received = (await app.inject({ method: 'GET', url: '/__test/received' })).json() as Array<{
+        url: string;
+      }>;
       expect(received.map((r) => r.url)).toEqual(['/api/health', '/api/health']);
     });
   });

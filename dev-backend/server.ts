@@ -3,9 +3,22 @@ import multipart from '@fastify/multipart';
 import { HttpError, sendError, type DevContext } from './context.ts';
 import { Database } from './database.ts';
 import { Sessions } from './sessions.ts';
+import type { SeedName } from './seed/index.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerUploadRoutes } from './routes/upload.ts';
+import { registerVehicleRoutes } from './routes/vehicles.ts';
+import { registerDriverRoutes } from './routes/drivers.ts';
+import { registerTripRoutes } from './routes/trips.ts';
+import { registerTrackingRoutes } from './routes/tracking.ts';
+import { registerFuelRecordRoutes } from './routes/fuelRecords.ts';
+import { registerFineRoutes } from './routes/fines.ts';
+import { registerScheduleRoutes } from './routes/schedules.ts';
+import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerConfigRoutes } from './routes/config.ts';
+import { registerRouteEstimateRoutes } from './routes/routeEstimate.ts';
 import { registerStaticApp } from './routes/staticApp.ts';
 import { registerTestControls, TEST_PREFIX } from './routes/testControls.ts';
 
@@ -15,6 +28,8 @@ export interface DevServerOptions {
   /** Serves a built app from this folder on the same origin. */
   staticDir?: string;
   accessTokenTtlMs?: number;
+  /** The data it starts with, and comes back to at every reset: "demo" (the default) or "large". */
+  seed?: SeedName;
 }
 
 export interface DevServer {
@@ -36,7 +51,7 @@ function isPublic(path: string): boolean {
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const context: DevContext = {
-    db: new Database(),
+    db: new Database(options.seed),
     sessions: new Sessions(options.accessTokenTtlMs ?? 15 * 60_000),
   };
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } });
@@ -45,7 +60,8 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);
     const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) return sendError(reply, new HttpError(status, 'Requisicao invalida.'));
+    if (status && status >= 400 && status < 500)
+      return sendError(reply, new HttpError(status, 'Requisicao invalida.'));
     return sendError(reply, new HttpError(500, 'Erro interno do servidor.'));
   });
 
@@ -63,9 +79,25 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   app.get('/api/health', async () => ({ status: 'ok' }));
-  registerAuthRoutes(app, context);
-  registerUserRoutes(app, context);
-  registerUploadRoutes(app, context);
+  for (const register of [
+    registerAuthRoutes,
+    registerUserRoutes,
+    registerUploadRoutes,
+    registerVehicleRoutes,
+    registerDriverRoutes,
+    registerTripRoutes,
+    registerTrackingRoutes,
+    registerFuelRecordRoutes,
+    registerFineRoutes,
+    registerScheduleRoutes,
+    registerDocumentRoutes,
+    registerNotificationRoutes,
+    registerDashboardRoutes,
+    registerConfigRoutes,
+    registerRouteEstimateRoutes,
+  ]) {
+    register(app, context);
+  }
   if (options.staticDir) registerStaticApp(app, options.staticDir);
   return { app, context };
 }

@@ -12,7 +12,9 @@ function findAccount(accounts: Account[], identifier: string): Account | undefin
   }
   const digits = identifier.replace(/[.\-\s]/g, '');
   if (!/^\d{11}$/.test(digits)) return undefined;
-  return accounts.find((account) => account.cpf === digits || account.email === `cpf${digits}@${LOGIN_DOMAIN}`);
+  return accounts.find(
+    (account) => account.cpf === digits || account.email === `cpf${digits}@${LOGIN_DOMAIN}`,
+  );
 }
 
 export function registerAuthRoutes(app: FastifyInstance, { db, sessions }: DevContext): void {

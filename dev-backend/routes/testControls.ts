@@ -57,7 +57,9 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1_000));
       return;
     }
-    return reply.code(fault.status ?? 500).send(fault.message === undefined ? undefined : { message: fault.message });
+    return reply
+      .code(fault.status ?? 500)
+      .send(fault.message === undefined ? undefined : { message: fault.message });
   });
 
   app.post(`${TEST_PREFIX}reset`, async () => {

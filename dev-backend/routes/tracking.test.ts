@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDevServer } from '../server.ts';
-import { registerTrackingRoutes } from './tracking.ts';
 
 const DRIVER = { identifier: 'cpf52998224725@login.vantrell.example', password: 'Motorista@2026' };
 const ADMIN = { identifier: 'admin@valeverde.example', password: 'Admin@2026' };
@@ -35,7 +34,6 @@ function points(tripId: number | string, token = adminToken) {
 
 beforeAll(async () => {
   const server = await buildDevServer({ testControls: true });
-  registerTrackingRoutes(server.app, server.context);
   app = server.app;
   await app.ready();
 });
@@ -50,13 +48,13 @@ beforeEach(async () => {
 
 describe('trip tracking routes', () => {
   it('keeps each trip its own points, in arrival order, with the time they arrived', async () => {
-    expect((await post('/api/trips/7/tracking/start', {})).statusCode).toBe(204);
-    expect((await post('/api/trips/7/tracking/point', POINT)).statusCode).toBe(201);
-    await post('/api/trips/8/tracking/point', { ...POINT, latitude: 1 });
-    await post('/api/trips/7/tracking/point', { latitude: -23.56, longitude: -46.64 });
-    expect((await post('/api/trips/7/tracking/stop', {})).statusCode).toBe(204);
+    expect((await post('/api/trips/1/tracking/start', {})).statusCode).toBe(204);
+    expect((await post('/api/trips/1/tracking/point', POINT)).statusCode).toBe(201);
+    await post('/api/trips/2/tracking/point', { ...POINT, latitude: 1 });
+    await post('/api/trips/1/tracking/point', { latitude: -23.56, longitude: -46.64 });
+    expect((await post('/api/trips/1/tracking/stop', {})).statusCode).toBe(204);
 
-    const answer = await points(7);
+    const answer = await points(1);
     expect(answer.statusCode).toBe(200);
     const list = answer.json<Array<Record<string, unknown>>>();
     expect(list.map(({ recordedAt: _, ...rest }) => rest)).toEqual([
@@ -64,8 +62,8 @@ describe('trip tracking routes', () => {
       { latitude: -23.56, longitude: -46.64, speedKmh: null, accuracy: null, bearing: null },
     ]);
     for (const point of list) expect(point.recordedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    expect((await points(8)).json()).toHaveLength(1);
-    expect((await points(99)).json()).toEqual([]);
+    expect((await points(2)).json()).toHaveLength(1);
+    expect((await points(99)).statusCode).toBe(404);
   });
 
   it.each<[string, unknown, RegExp]>([
@@ -88,10 +86,10 @@ describe('trip tracking routes', () => {
     ['a bearing above 360', { ...POINT, bearing: 361 }, /bearing deve ser um numero entre 0 e 360/],
     ['a bearing as a yes/no', { ...POINT, bearing: true }, /bearing/],
   ])('refuses %s with 400 and stores nothing', async (_, body, message) => {
-    const answer = await post('/api/trips/7/tracking/point', body);
+    const answer = await post('/api/trips/1/tracking/point', body);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toMatch(message);
-    expect((await points(7)).json()).toEqual([]);
+    expect((await points(1)).json()).toEqual([]);
   });
 
   it.each(['0', '-3', '1.5', 'abc', '007', '99999999999999999999'])(
@@ -105,21 +103,21 @@ describe('trip tracking routes', () => {
   );
 
   it('lets only drivers send, only administrators read, and nobody without a token', async () => {
-    expect((await post('/api/trips/7/tracking/point', POINT, adminToken)).statusCode).toBe(403);
-    expect((await post('/api/trips/7/tracking/start', {}, adminToken)).statusCode).toBe(403);
-    expect((await points(7, driverToken)).statusCode).toBe(403);
+    expect((await post('/api/trips/1/tracking/point', POINT, adminToken)).statusCode).toBe(403);
+    expect((await post('/api/trips/1/tracking/start', {}, adminToken)).statusCode).toBe(403);
+    expect((await points(1, driverToken)).statusCode).toBe(403);
     const anonymous = await app.inject({
       method: 'POST',
-      url: '/api/trips/7/tracking/point',
+      url: '/api/trips/1/tracking/point',
       payload: POINT,
     });
     expect(anonymous.statusCode).toBe(401);
-    expect((await points(7)).json()).toEqual([]);
+    expect((await points(1)).json()).toEqual([]);
   });
 
   it('forgets every point at a reset', async () => {
-    await post('/api/trips/7/tracking/point', POINT);
+    await post('/api/trips/1/tracking/point', POINT);
     await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await points(7, await signIn(ADMIN))).json()).toEqual([]);
+    expect((await points(1, await signIn(ADMIN))).json()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, objectBody, requireAccount, type DevContext } from '../context.ts';
-import type { Account, Database } from '../database.ts';
+import { HttpError, objectBody, type DevContext, type WireRole } from '../context.ts';
+import { callerOf, findVisibleTrip } from '../scope.ts';
+import type { Database } from '../database.ts';
 
 /** One recorded position, as the maps read it back. */
 export interface TrackedPoint {
@@ -84,8 +85,9 @@ function tripIdOf(request: FastifyRequest): number {
  * positive id is accepted; the check that the trip exists, belongs to the account's
  * organisation and, for a driver, is the driver's own, goes here.
  */
-function tripFor(request: FastifyRequest, _account: Account): number {
-  return tripIdOf(request);
+/** The id of a trip the caller may see (its organisation's; a driver's own), or 404. */
+function tripFor(request: FastifyRequest, db: Database, ...roles: WireRole[]): number {
+  return findVisibleTrip(db, callerOf(request, ...roles), tripIdOf(request)).id;
 }
 
 interface Range {
@@ -130,7 +132,7 @@ export function registerTrackingRoutes(app: FastifyInstance, { db }: DevContext)
   const table = trackingTableOf(db);
 
   app.post('/api/trips/:id/tracking/start', async (request, reply) => {
-    const tripId = tripFor(request, requireAccount(request, 'DRIVER'));
+    const tripId = tripFor(request, db, 'DRIVER');
     const track = table.trackOf(tripId);
     track.startedAt ??= localTimestamp(new Date());
     track.stoppedAt = null;
@@ -138,20 +140,20 @@ export function registerTrackingRoutes(app: FastifyInstance, { db }: DevContext)
   });
 
   app.post('/api/trips/:id/tracking/point', async (request, reply) => {
-    const tripId = tripFor(request, requireAccount(request, 'DRIVER'));
+    const tripId = tripFor(request, db, 'DRIVER');
     const point = pointOf(objectBody(request), localTimestamp(new Date()));
     table.trackOf(tripId).points.push(point);
     return reply.code(201).send(point);
   });
 
   app.post('/api/trips/:id/tracking/stop', async (request, reply) => {
-    const tripId = tripFor(request, requireAccount(request, 'DRIVER'));
+    const tripId = tripFor(request, db, 'DRIVER');
     table.trackOf(tripId).stoppedAt = localTimestamp(new Date());
     return reply.code(204).send();
   });
 
   app.get('/api/trips/:id/tracking/points', async (request) => {
-    const tripId = tripFor(request, requireAccount(request, 'ADMIN'));
+    const tripId = tripFor(request, db, 'ADMIN');
     return table.pointsOf(tripId);
   });
 }

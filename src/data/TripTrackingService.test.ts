@@ -13,7 +13,6 @@ import {
 import { FakeGeolocation } from '../platform/testing/FakeGeolocation.ts';
 import { FakePreferencesStore } from '../platform/testing/FakePreferencesStore.ts';
 import { buildDevServer } from '../../dev-backend/server.ts';
-import { registerTrackingRoutes } from '../../dev-backend/routes/tracking.ts';
 
 /** A post answer the test releases when it wants. */
 class Gate {
@@ -316,7 +315,6 @@ describe('TripTrackingService against the development backend', () => {
 
   beforeAll(async () => {
     const server = await buildDevServer({ testControls: true });
-    registerTrackingRoutes(server.app, server.context);
     app = server.app;
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
@@ -339,24 +337,24 @@ describe('TripTrackingService against the development backend', () => {
     };
     const { geo, tracking } = setup(owner);
 
-    await tracking.start(41);
+    await tracking.start(1);
     geo.emit({ latitude: -23.55, longitude: -46.63, speed: 12.5, accuracy: 8, heading: 45 });
     geo.emit({ latitude: -23.56, longitude: -46.64, speed: 95, accuracy: 3, heading: 46 });
     await tracking.stop();
 
     const admin = await signedIn('admin@valeverde.example', 'Admin@2026');
-    const points = (await admin.get('/api/trips/41/tracking/points')) as Array<Record<string, unknown>>;
+    const points = (await admin.get('/api/trips/1/tracking/points')) as Array<Record<string, unknown>>;
     expect(points.map(({ recordedAt: _, ...point }) => point)).toEqual([
       { latitude: -23.55, longitude: -46.63, speedKmh: 45, accuracy: 8, bearing: 45 },
       { latitude: -23.56, longitude: -46.64, speedKmh: 300, accuracy: 3, bearing: 46 },
     ]);
     const received = (await admin.get('/__test/received')) as Array<{ url: string }>;
     expect(received.map((r) => r.url).filter((url) => url.startsWith('/api/trips/'))).toEqual([
-      '/api/trips/41/tracking/start',
-      '/api/trips/41/tracking/point',
-      '/api/trips/41/tracking/point',
-      '/api/trips/41/tracking/stop',
-      '/api/trips/41/tracking/points',
+      '/api/trips/1/tracking/start',
+      '/api/trips/1/tracking/point',
+      '/api/trips/1/tracking/point',
+      '/api/trips/1/tracking/stop',
+      '/api/trips/1/tracking/points',
     ]);
   });
 });
