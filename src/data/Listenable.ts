@@ -5,10 +5,10 @@
  */
 export class Listenable {
   private readonly listeners = new Set<() => void>();
-  private notifications = 0;
+  private changeCount = 0;
 
   get version(): number {
-    return this.notifications;
+    return this.changeCount;
   }
 
   addListener(listener: () => void): void {
@@ -20,7 +20,7 @@ export class Listenable {
   }
 
   protected notifyListeners(): void {
-    this.notifications += 1;
+    this.changeCount += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -4,6 +4,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 export interface FileSystem {
   /** The application documents directory, without a trailing "/". */
   documentsDirectory(): Promise<string>;
+  /** A folder the system may clear, for one-off files; without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Creates the folder together with any missing parent folders; an existing folder is fine. */
   makeDirectories(path: string): Promise<void>;
@@ -44,6 +46,11 @@ function plainPath(uri: string): string {
 export class CapacitorFileSystem implements FileSystem {
   async documentsDirectory(): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    return plainPath(uri);
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return plainPath(uri);
   }
 

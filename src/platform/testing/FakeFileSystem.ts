@@ -9,12 +9,20 @@ export class FakeFileSystem implements FileSystem {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>();
 
-  constructor(readonly documentsPath = '/data/app/files') {
+  constructor(
+    readonly documentsPath = '/data/app/files',
+    readonly temporaryPath = '/data/app/cache',
+  ) {
     this.directories.add(documentsPath);
+    this.directories.add(temporaryPath);
   }
 
   async documentsDirectory(): Promise<string> {
     return this.documentsPath;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return this.temporaryPath;
   }
 
   async exists(path: string): Promise<boolean> {

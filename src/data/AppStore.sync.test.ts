@@ -1,0 +1,376 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppStore } from './AppStore.ts';
+import { OFFLINE_FUEL_KEY, OFFLINE_PHOTO_FOLDER } from './OfflineService.ts';
+import { OFFLINE_TRIPS_KEY } from './OfflineTripService.ts';
+import { BACKEND_BASE, deferred, type Answer } from './testing/ScriptedBackend.ts';
+import { makeWorld, seedLists, settle, vehicleJson, type StoreWorld } from './testing/storeFixture.ts';
+
+const ORG = 7;
+const T0 = new Date(2024, 2, 5, 10, 0, 0);
+const MS = T0.getTime();
+const FOLDER = `/data/app/files/${OFFLINE_PHOTO_FOLDER}`;
+
+interface World extends StoreWorld {
+  store: AppStore;
+}
+
+/** A driver's store with vehicles ABC1D23 (id 1) and NOID000 (no id) loaded. */
+async function world(): Promise<World> {
+  const w = await makeWorld();
+  seedLists(w.backend);
+  w.backend.reply('GET /api/vehicles?size=100', [vehicleJson(1, 'ABC1D23'), vehicleJson(null, 'NOID000')]);
+  w.files.directories.add(FOLDER);
+  const store = w.newStore();
+  await store.initialize('driver', 7, ORG);
+  w.backend.requests.length = 0;
+  return { ...w, store };
+}
+
+function keepPhoto(w: StoreWorld, name: string): string {
+  const path = `${FOLDER}/${name}`;
+  w.files.files.set(path, new Uint8Array([1, 2, 3]));
+  return path;
+}
+
+const refuelling = {
+  plate: 'ABC1D23',
+  driverId: 7,
+  driverName: 'Ana',
+  liters: 30,
+  total: 180,
+  odometerKm: 1200,
+  fuelType: 'ETANOL',
+  invoiceFileUrl: null,
+  odometerPhotoUrl: null,
+  localInvoicePath: null,
+  localOdometerPath: null,
+  offline: true,
+};
+
+const tripStart = {
+  plate: 'ABC1D23',
+  driverId: 7,
+  driverName: 'Ana',
+  origin: 'Centro',
+  destination: 'Hospital',
+  purpose: 'Consulta',
+  startKm: 1000,
+  estimatedKm: 12,
+  localOdometerPath: null,
+  startLatitude: -23.5,
+  startLongitude: -46.6,
+};
+
+const finish = { endKm: 1030, observations: 'ok', endLatitude: -23.6, endLongitude: -46.7 };
+
+/** Uploads answered by file name: names starting with a failing prefix get 500. */
+function uploads(w: StoreWorld, ...failing: string[]) {
+  w.backend.handle('POST /api/upload', (request): Answer => {
+    const name = request.fileName ?? '';
+    if (failing.some((prefix) => name.startsWith(prefix)))
+      return { status: 500, json: { message: 'falhou' } };
+    return { json: { url: `/api/upload/files/${name}` } };
+  });
+}
+
+function storedFuel(w: StoreWorld): { odometerKm: number }[] {
+  return JSON.parse(w.preferences.values.get(OFFLINE_FUEL_KEY) ?? '[]');
+}
+
+function storedTrips(w: StoreWorld): { localId: string; createdTripId?: number; finishQueued: boolean }[] {
+  return JSON.parse(w.preferences.values.get(OFFLINE_TRIPS_KEY) ?? '[]');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('syncOfflineQueue', () => {
+  it('sends a mixed queue: one upload failing, one POST failing, one vehicle unknown', async () => {
+    const w = await world();
+    const { store, backend, files } = w;
+    const receipt = keepPhoto(w, 'nfe_1.jpg');
+    const odometer = keepPhoto(w, 'km_1.jpg');
+    const laterReceipt = keepPhoto(w, 'nfe_2.jpg');
+    await store.addFuelRecord({
+      ...refuelling,
+      odometerKm: 1,
+      localInvoicePath: receipt,
+      localOdometerPath: odometer,
+    });
+    await store.addFuelRecord({ ...refuelling, odometerKm: 2, localInvoicePath: laterReceipt });
+    await store.addFuelRecord({ ...refuelling, odometerKm: 3, plate: 'NOID000' });
+    uploads(w, 'nfe_sync_');
+    let posts = 0;
+    backend.handle('POST /api/fuel-records', () =>
+      ++posts === 1
+        ? { json: { id: 51, vehicle: { plate: 'ABC1D23' } } }
+        : { status: 500, json: { message: 'x' } },
+    );
+
+    expect(await store.syncOfflineQueue()).toBe(1);
+
+    expect(backend.to('POST /api/upload').map((r) => r.fileName)).toEqual([
+      `nfe_sync_${MS}.jpg`,
+      `km_sync_${MS}.jpg`,
+      `nfe_sync_${MS}.jpg`,
+    ]);
+    expect(backend.to('POST /api/fuel-records').map((r) => r.body)).toEqual([
+      '{"vehicleId":1,"driverId":7,"driverName":"Ana","odometerKm":1,"fuelType":"ETANOL","liters":30,' +
+        `"totalValue":180,"invoiceFileUrl":null,"odometerPhotoUrl":"/api/upload/files/km_sync_${MS}.jpg"}`,
+      '{"vehicleId":1,"driverId":7,"driverName":"Ana","odometerKm":2,"fuelType":"ETANOL","liters":30,' +
+        '"totalValue":180,"invoiceFileUrl":null,"odometerPhotoUrl":null}',
+    ]);
+    expect(files.files.has(receipt)).toBe(true); // its upload failed
+    expect(files.files.has(odometer)).toBe(false); // uploaded and used
+    expect(files.files.has(laterReceipt)).toBe(true); // its record was not taken
+    expect(storedFuel(w).map((r) => r.odometerKm)).toEqual([2, 3]);
+    expect(store.offlineQueue.map((r) => r.odometerKm)).toEqual([2, 3]);
+    expect(store.fuelRecords[0].id).toBe(51);
+  });
+
+  it('keeps a refuelling queued while it runs, and never sends a taken one again', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.addFuelRecord({ ...refuelling, odometerKm: 1 });
+    const held = deferred<Answer>();
+    backend.handle('POST /api/fuel-records', () => held.promise);
+    const sync = store.syncOfflineQueue();
+    await vi.waitFor(() => expect(backend.to('POST /api/fuel-records')).toHaveLength(1));
+
+    await store.addFuelRecord({ ...refuelling, odometerKm: 2 }); // the form queued one meanwhile
+    held.resolve({ json: { id: 51 } });
+    await sync;
+
+    expect(storedFuel(w).map((r) => r.odometerKm)).toEqual([2]);
+    expect(store.offlineQueue.map((r) => r.odometerKm)).toEqual([2]);
+    backend.reply('POST /api/fuel-records', { id: 52 });
+    await store.syncOfflineQueue();
+    expect(backend.to('POST /api/fuel-records').map((r) => JSON.parse(r.body ?? '').odometerKm)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it('a taken record whose answer does not read still leaves the queue', async () => {
+    const w = await world();
+    await w.store.addFuelRecord(refuelling);
+    w.backend.reply('POST /api/fuel-records', ['not', 'a', 'record']);
+    expect(await w.store.syncOfflineQueue()).toBe(1);
+    expect(storedFuel(w)).toEqual([]);
+  });
+
+  it('stops sending when the connection drops mid-way; the rest waits', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.addFuelRecord({ ...refuelling, odometerKm: 1 });
+    await store.addFuelRecord({ ...refuelling, odometerKm: 2 });
+    await store.startTripOffline(tripStart);
+    const held = deferred<Answer>();
+    backend.handle('POST /api/fuel-records', () => held.promise);
+    const sync = store.syncAll('driver');
+    await vi.waitFor(() => expect(backend.to('POST /api/fuel-records')).toHaveLength(1));
+    w.goOffline();
+    held.resolve({ json: { id: 51 } });
+    await sync;
+
+    expect(backend.to('POST /api/fuel-records')).toHaveLength(1);
+    expect(backend.to('POST /api/trips')).toHaveLength(0);
+    expect(store.offlineQueue.map((r) => r.odometerKm)).toEqual([2]);
+    expect(store.offlineTrips).toHaveLength(1);
+    expect(store.isSyncing).toBe(false);
+  });
+
+  it('a refuelling for a plate no loaded vehicle has waits until one is loaded', async () => {
+    const w = await world();
+    await w.store.addFuelRecord({ ...refuelling, plate: 'NEW1A11' });
+    w.backend.reply('POST /api/fuel-records', { id: 51 });
+    expect(await w.store.syncOfflineQueue()).toBe(0);
+    w.backend.reply('GET /api/vehicles?size=100', [vehicleJson(4, 'NEW1A11')]);
+    await w.store.refreshOperations('driver');
+    expect(await w.store.syncOfflineQueue()).toBe(1);
+    expect(JSON.parse(w.backend.to('POST /api/fuel-records')[0].body ?? '').vehicleId).toBe(4);
+  });
+});
+
+describe('syncOfflineTrips', () => {
+  it('creates a queued trip with eleven keys, the start photo address resolved, and finishes it', async () => {
+    const w = await world();
+    const { store, backend, files } = w;
+    const photo = keepPhoto(w, 'km_ini_1.jpg');
+    await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    await store.finishTripOffline(store.offlineTrips[0], finish);
+    uploads(w);
+    backend.reply('POST /api/trips', { id: 61 });
+    backend.reply('POST /api/trips/61/finish', { id: 61, endKm: 1030 });
+
+    expect(await store.syncOfflineTrips()).toBe(1);
+
+    const started = `${T0.getFullYear()}-03-05T10:00:00.000`;
+    expect(backend.to('POST /api/trips')[0].body).toBe(
+      '{"vehicleId":1,"driverId":7,"origin":"Centro","destination":"Hospital","purpose":"Consulta","startKm":1000,' +
+        `"estimatedDistanceKm":12,"odometerPhotoUrl":"${BACKEND_BASE}/api/upload/files/km_ini_sync_${MS}.jpg",` +
+        `"startedAt":"${started}","startLatitude":-23.5,"startLongitude":-46.6}`,
+    );
+    expect(backend.to('POST /api/trips/61/finish')[0].body).toBe(
+      `{"endKm":1030,"odometerPhotoUrl":null,"observations":"ok","finishedAt":"${started}",` +
+        '"endLatitude":-23.6,"endLongitude":-46.7,"gpsDistanceKm":null}',
+    );
+    expect(files.files.has(photo)).toBe(false);
+    expect(storedTrips(w)).toEqual([]);
+    expect(backend.log.slice(-2)).toEqual(['GET /api/trips?size=1000', 'GET /api/vehicles?size=100']);
+  });
+
+  it('a failed start photo upload still creates the trip, without an address, and keeps the file', async () => {
+    const w = await world();
+    const photo = keepPhoto(w, 'km_ini_1.jpg');
+    await w.store.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    uploads(w, 'km_ini_sync_');
+    w.backend.reply('POST /api/trips', { id: 61 });
+    await w.store.syncOfflineTrips();
+    expect(JSON.parse(w.backend.to('POST /api/trips')[0].body ?? '').odometerPhotoUrl).toBeNull();
+    expect(w.files.files.has(photo)).toBe(true);
+    expect(storedTrips(w)).toEqual([]);
+  });
+
+  it('a trip created whose finish fails is finished, not created again, by the next run', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.startTripOffline(tripStart);
+    await store.finishTripOffline(store.offlineTrips[0], finish);
+    backend.reply('POST /api/trips', { id: 61 });
+    backend.reply('POST /api/trips/61/finish', { message: 'x' }, 500);
+
+    expect(await store.syncOfflineTrips()).toBe(0);
+    expect(storedTrips(w).map((t) => t.createdTripId)).toEqual([61]);
+    expect(store.offlineTrips[0].createdTripId).toBe(61);
+
+    backend.reply('POST /api/trips/61/finish', { id: 61 });
+    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(backend.to('POST /api/trips')).toHaveLength(1);
+    expect(backend.to('POST /api/trips/61/finish')).toHaveLength(2);
+    expect(storedTrips(w)).toEqual([]);
+  });
+
+  it('a finish typed while the trip is being created is sent in the same run', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.startTripOffline(tripStart);
+    const [queued] = store.offlineTrips;
+    const held = deferred<Answer>();
+    backend.handle('POST /api/trips', () => held.promise);
+    backend.reply('POST /api/trips/61/finish', { id: 61 });
+    const sync = store.syncOfflineTrips();
+    await vi.waitFor(() => expect(backend.to('POST /api/trips')).toHaveLength(1));
+
+    await store.finishTripOffline(queued, finish);
+    held.resolve({ json: { id: 61 } });
+
+    expect(await sync).toBe(1);
+    expect(JSON.parse(backend.to('POST /api/trips/61/finish')[0].body ?? '').endKm).toBe(1030);
+    expect(storedTrips(w)).toEqual([]);
+  });
+
+  it('a finish typed after the finish was looked at keeps the trip queued, noted as created', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.startTripOffline(tripStart);
+    const [queued] = store.offlineTrips;
+    const held = deferred();
+    backend.reply('POST /api/trips', { id: 61 });
+    // The sync has looked for a finish (and found none) when the driver types one.
+    const getString = w.preferences.getString.bind(w.preferences);
+    let readsAfterCreation = 0;
+    w.preferences.getString = async (key) => {
+      const value = await getString(key);
+      const created = backend.to('POST /api/trips').length === 1;
+      // Reads after the creation: note the id (2), then look for a finish (3).
+      if (key === OFFLINE_TRIPS_KEY && created && ++readsAfterCreation === 3) await held.promise;
+      return value;
+    };
+    const sync = store.syncOfflineTrips();
+    await settle();
+    const finishing = store.finishTripOffline(queued, finish);
+    held.resolve();
+    await Promise.all([sync, finishing]);
+
+    expect(backend.log.filter((line) => line.includes('/finish'))).toEqual([]);
+    expect(storedTrips(w).map((t) => [t.createdTripId, t.finishQueued])).toEqual([[61, true]]);
+    backend.reply('POST /api/trips/61/finish', { id: 61 });
+    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(backend.to('POST /api/trips')).toHaveLength(1);
+  });
+
+  it('a finished trip the backend created without an id is taken out without a finish', async () => {
+    const w = await world();
+    await w.store.startTripOffline(tripStart);
+    await w.store.finishTripOffline(w.store.offlineTrips[0], finish);
+    w.backend.reply('POST /api/trips', { origin: 'Centro' });
+    expect(await w.store.syncOfflineTrips()).toBe(1);
+    expect(w.backend.log.filter((line) => line.includes('/finish'))).toEqual([]);
+    expect(storedTrips(w)).toEqual([]);
+  });
+});
+
+describe('syncAll', () => {
+  it('does nothing offline; a second call while one runs returns at once', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.addFuelRecord(refuelling);
+    w.goOffline();
+    await store.syncAll('driver');
+    expect(backend.log).toEqual([]);
+
+    await w.goOnline();
+    await settle(); // the listener's own run; it meets the held POST below on the next item
+    backend.requests.length = 0;
+    await store.addFuelRecord({ ...refuelling, odometerKm: 2 });
+    const held = deferred<Answer>();
+    backend.handle('POST /api/fuel-records', () => held.promise);
+    const first = store.syncAll('driver');
+    await vi.waitFor(() => expect(backend.to('POST /api/fuel-records')).toHaveLength(1));
+    expect(store.isSyncing).toBe(true);
+    await store.syncAll('driver');
+    expect(backend.to('POST /api/fuel-records')).toHaveLength(1);
+    held.resolve({ json: { id: 52 } });
+    await first;
+    expect(store.isSyncing).toBe(false);
+    expect(store.pendingSyncCount).toBe(0);
+  });
+
+  it('the store disposed at sign-out and the next one never sync together, nor send an item twice', async () => {
+    const w = await world();
+    const old = w.store;
+    await old.addFuelRecord({ ...refuelling, odometerKm: 1 });
+    await old.addFuelRecord({ ...refuelling, odometerKm: 2 });
+    const held = deferred<Answer>();
+    let inFlight = 0;
+    let most = 0;
+    w.backend.handle('POST /api/fuel-records', async () => {
+      most = Math.max(most, ++inFlight);
+      if (w.backend.to('POST /api/fuel-records').length === 1) await held.promise;
+      inFlight--;
+      return { json: { id: 51 } };
+    });
+    const oldSync = old.syncAll('driver').catch(() => undefined);
+    await vi.waitFor(() => expect(w.backend.to('POST /api/fuel-records')).toHaveLength(1));
+
+    old.dispose(); // sign-out while the first refuelling is on the way
+    const next = w.newStore();
+    await next.initialize('driver', 7, ORG); // finds both still queued and starts its own run
+    await settle();
+    expect(w.backend.to('POST /api/fuel-records')).toHaveLength(1);
+
+    held.resolve({ json: { id: 51 } });
+    await oldSync;
+    await vi.waitFor(() => expect(next.pendingSyncCount).toBe(0));
+    const sent = w.backend.to('POST /api/fuel-records').map((r) => JSON.parse(r.body ?? '').odometerKm);
+    expect(sent).toEqual([1, 2]);
+    expect(most).toBe(1);
+    expect(old.offlineQueue).toHaveLength(2); // the dead store changed nothing of its own
+  });
+});

@@ -1,0 +1,400 @@
+import type { AppNotification } from '../models/AppNotification.ts';
+import type { DashboardSummary } from '../models/DashboardSummary.ts';
+import type { Driver } from '../models/Driver.ts';
+import type { FineRecord } from '../models/FineRecord.ts';
+import type { FuelRecord } from '../models/FuelRecord.ts';
+import type { DateTime } from '../models/json/dateTime.ts';
+import type { MaintenanceSchedule } from '../models/MaintenanceSchedule.ts';
+import type { ManagedUser } from '../models/ManagedUser.ts';
+import type { OfflineFuelRecord } from '../models/OfflineFuelRecord.ts';
+import type { OfflineTrip } from '../models/OfflineTrip.ts';
+import type { Trip } from '../models/Trip.ts';
+import type { UserRole } from '../models/UserRole.ts';
+import type { Vehicle } from '../models/Vehicle.ts';
+import type { VehicleDocument } from '../models/VehicleDocument.ts';
+import type { FileSystem } from '../platform/files.ts';
+import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
+import type { ApiService, JsonBody } from './ApiService.ts';
+import type { ConnectivityService } from './ConnectivityService.ts';
+import { Listenable } from './Listenable.ts';
+import { LocalStorageService } from './LocalStorageService.ts';
+import { LocationService } from './LocationService.ts';
+import { OfflineService } from './OfflineService.ts';
+import { OfflineSynchronizer } from './OfflineSynchronizer.ts';
+import { OfflineTripService } from './OfflineTripService.ts';
+import {
+  RecordOperations,
+  type DriverWithUserDraft,
+  type FineDraft,
+  type ScheduleCompletion,
+  type ScheduleDraft,
+  type UserDraft,
+  type UserUpdate,
+} from './RecordOperations.ts';
+import { allFinished, StoreData, StoreDisposedError, type StoreContext } from './storeContext.ts';
+import { StoreLoaders } from './StoreLoaders.ts';
+import {
+  TripAndFuelOperations,
+  type FuelRecordDraft,
+  type OfflineTripFinishInput,
+  type OfflineTripStart,
+  type TripFinish,
+  type TripStart,
+} from './TripAndFuelOperations.ts';
+import { TripTrackingService, type TrackingOwner } from './TripTrackingService.ts';
+
+export const POLL_INTERVAL_MS = 30_000;
+
+export interface AppStoreOptions {
+  /** For the caches, the offline queues and the tracked trip. */
+  preferences?: PreferencesStore;
+  /** For the photos kept offline. */
+  files?: FileSystem;
+  location?: LocationService;
+}
+
+/**
+ * The one observable store of a signed-in session: every list the screens show, the offline
+ * queues, the operations on them, the notification poll and the synchronisation when the
+ * connection comes back. Screens read its lists and never change them. After `dispose` it sends
+ * nothing more and changes nothing, whatever was still under way.
+ */
+export class AppStore extends Listenable implements TrackingOwner {
+  readonly api: ApiService;
+  readonly connectivity: ConnectivityService;
+
+  private readonly data = new StoreData();
+  private readonly loaders: StoreLoaders;
+  private readonly records: RecordOperations;
+  private readonly work: TripAndFuelOperations;
+  private readonly synchronizer: OfflineSynchronizer;
+  private readonly preferences: PreferencesStore;
+  private readonly location: LocationService;
+  private trackingService: TripTrackingService | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private connectivitySubscription: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(api: ApiService, connectivity: ConnectivityService, options: AppStoreOptions = {}) {
+    super();
+    this.api = api;
+    this.connectivity = connectivity;
+    this.preferences = options.preferences ?? devicePreferences;
+    this.location = options.location ?? new LocationService();
+    const isAlive = () => !this.disposed;
+    const ctx: StoreContext = {
+      data: this.data,
+      api,
+      connectivity,
+      caches: new LocalStorageService(this.preferences),
+      fuelQueue: new OfflineService({ preferences: this.preferences, files: options.files }),
+      tripQueue: new OfflineTripService({ preferences: this.preferences }),
+      get alive() {
+        return isAlive();
+      },
+      notify: () => {
+        if (isAlive()) this.notifyListeners();
+      },
+      checkAlive: () => {
+        if (!isAlive()) throw new StoreDisposedError();
+      },
+    };
+    this.loaders = new StoreLoaders(ctx);
+    this.records = new RecordOperations(ctx, this.loaders);
+    this.work = new TripAndFuelOperations(ctx, this.loaders);
+    this.synchronizer = new OfflineSynchronizer(ctx, this.loaders);
+  }
+
+  // State
+
+  get vehicles(): readonly Vehicle[] {
+    return this.data.vehicles;
+  }
+  get drivers(): readonly Driver[] {
+    return this.data.drivers;
+  }
+  get fuelRecords(): readonly FuelRecord[] {
+    return this.data.fuelRecords;
+  }
+  get trips(): readonly Trip[] {
+    return this.data.trips;
+  }
+  get users(): readonly ManagedUser[] {
+    return this.data.users;
+  }
+  get notifications(): readonly AppNotification[] {
+    return this.data.notifications;
+  }
+  get fines(): readonly FineRecord[] {
+    return this.data.fines;
+  }
+  get schedules(): readonly MaintenanceSchedule[] {
+    return this.data.schedules;
+  }
+  get documents(): readonly VehicleDocument[] {
+    return this.data.documents;
+  }
+  get offlineQueue(): readonly OfflineFuelRecord[] {
+    return this.data.offlineQueue;
+  }
+  get offlineTrips(): readonly OfflineTrip[] {
+    return this.data.offlineTrips;
+  }
+  get dashboard(): DashboardSummary | null {
+    return this.data.dashboard;
+  }
+  get isLoading(): boolean {
+    return this.data.isLoading;
+  }
+  get isSyncing(): boolean {
+    return this.data.isSyncing;
+  }
+  get driverId(): number | null {
+    return this.data.driverId;
+  }
+  get organizationId(): number | null {
+    return this.data.organizationId;
+  }
+  get isOnline(): boolean {
+    return this.connectivity.isOnline;
+  }
+  get unreadCount(): number {
+    return this.data.notifications.filter((notification) => !notification.read).length;
+  }
+  get pendingSyncCount(): number {
+    return this.data.offlineQueue.length + this.data.offlineTrips.length;
+  }
+
+  /** The tracking of the driver's active trip, made on first use. */
+  get tracking(): TripTrackingService {
+    if (this.trackingService === null) {
+      this.trackingService = new TripTrackingService(this, this.location, this.preferences);
+      if (this.disposed) this.trackingService.dispose();
+    }
+    return this.trackingService;
+  }
+
+  // Session
+
+  /**
+   * Loads the session's lists side by side, then starts the poll and the connectivity listener;
+   * for a driver it resumes the tracked trip. Records still queued are sent once when online.
+   * Never fails.
+   */
+  async initialize(role: UserRole, driverId: number | null, organizationId: number | null): Promise<void> {
+    if (this.disposed) return;
+    const { data, loaders } = this;
+    data.driverId = driverId;
+    data.organizationId = organizationId;
+    data.isLoading = true;
+    this.notifyListeners();
+    const loads = [
+      loaders.loadVehicles(),
+      loaders.loadDrivers(),
+      loaders.loadFuelRecords(),
+      loaders.loadTrips(),
+      loaders.loadNotifications(role),
+      loaders.loadOfflineQueue(),
+      loaders.loadOfflineTrips(),
+    ];
+    if (role === 'admin') {
+      loads.push(loaders.loadFines(), loaders.loadSchedules(), loaders.loadDocuments(), loaders.loadUsers());
+    } else if (role === 'maintenance') {
+      loads.push(loaders.loadSchedules());
+    }
+    await Promise.allSettled(loads); // every failure is dropped, a refused session too
+    if (this.disposed) return;
+    data.isLoading = false;
+    this.notifyListeners();
+    this.startPolling(role);
+    this.listenConnectivity(role);
+    if (role === 'driver') void this.tracking.restore().catch(() => undefined);
+    if (this.connectivity.isOnline && this.pendingSyncCount > 0) {
+      void this.syncAll(role).catch(() => undefined);
+    }
+  }
+
+  /** Ends the store at sign-out; the caches, the queues and the tracked trip's key stay on the device. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+    this.trackingService?.dispose();
+  }
+
+  private startPolling(role: UserRole): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = setInterval(() => void this.pollTick(role), POLL_INTERVAL_MS);
+  }
+
+  /** A rise of the unread count reloads the lists the new notifications are about. */
+  private async pollTick(role: UserRole): Promise<void> {
+    if (this.disposed || !this.connectivity.isOnline) return;
+    try {
+      const before = this.unreadCount;
+      await this.loaders.loadNotifications(role);
+      if (this.disposed) return;
+      if (this.unreadCount > before) {
+        const { loaders } = this;
+        await allFinished([loaders.loadFuelRecords(), loaders.loadTrips(), loaders.loadVehicles()]);
+        if (this.disposed) return;
+      }
+      this.notifyListeners();
+    } catch {
+      // The tick ends here; the next one comes as usual.
+    }
+  }
+
+  private listenConnectivity(role: UserRole): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = this.connectivity.onChanged((online) => {
+      if (this.disposed) return;
+      this.notifyListeners();
+      if (online) void this.syncAll(role).catch(() => undefined);
+    });
+  }
+
+  // Loaders run by screens
+
+  loadFines(): Promise<void> {
+    return this.loaders.loadFines();
+  }
+  loadSchedules(): Promise<void> {
+    return this.loaders.loadSchedules();
+  }
+  loadDocuments(): Promise<void> {
+    return this.loaders.loadDocuments();
+  }
+
+  // Records
+
+  saveVehicle(vehicle: Vehicle): Promise<void> {
+    return this.records.saveVehicle(vehicle);
+  }
+  deactivateVehicle(plate: string): Promise<void> {
+    return this.records.deactivateVehicle(plate);
+  }
+  addDocument(vehicleId: number, documentType: string, expiryDate: DateTime, description: string | null) {
+    return this.records.addDocument(vehicleId, documentType, expiryDate, description);
+  }
+  addFine(fine: FineDraft): Promise<void> {
+    return this.records.addFine(fine);
+  }
+  markFinePaid(fine: FineRecord): Promise<void> {
+    return this.records.markFinePaid(fine);
+  }
+  addSchedule(draft: ScheduleDraft): Promise<void> {
+    return this.records.addSchedule(draft);
+  }
+  completeSchedule(schedule: MaintenanceSchedule, completion: ScheduleCompletion): Promise<void> {
+    return this.records.completeSchedule(schedule, completion);
+  }
+  cancelSchedule(schedule: MaintenanceSchedule): Promise<void> {
+    return this.records.cancelSchedule(schedule);
+  }
+  saveDriver(driver: Driver): Promise<void> {
+    return this.records.saveDriver(driver);
+  }
+  createDriverWithUser(draft: DriverWithUserDraft): Promise<void> {
+    return this.records.createDriverWithUser(draft);
+  }
+  deleteDriver(id: number): Promise<void> {
+    return this.records.deleteDriver(id);
+  }
+  createUser(draft: UserDraft): Promise<void> {
+    return this.records.createUser(draft);
+  }
+  updateUser(update: UserUpdate): Promise<void> {
+    return this.records.updateUser(update);
+  }
+  setUserPassword(id: number, password: string): Promise<void> {
+    return this.records.setUserPassword(id, password);
+  }
+  resetUserPassword(id: number): Promise<string> {
+    return this.records.resetUserPassword(id);
+  }
+  activateUser(id: number): Promise<void> {
+    return this.records.activateUser(id);
+  }
+  deactivateUser(id: number): Promise<void> {
+    return this.records.deactivateUser(id);
+  }
+  deleteUser(id: number): Promise<void> {
+    return this.records.deleteUser(id);
+  }
+  linkDriver(userId: number, driverId: number | null): Promise<void> {
+    return this.records.linkDriver(userId, driverId);
+  }
+  markNotificationsRead(): Promise<void> {
+    return this.records.markNotificationsRead();
+  }
+  loadDashboard(): Promise<void> {
+    return this.records.loadDashboard();
+  }
+
+  // Pass-through requests for screens that keep their own data
+
+  async apiGet(path: string): Promise<unknown> {
+    this.checkAlive();
+    return this.api.get(path);
+  }
+  async apiPost(path: string, body: JsonBody): Promise<unknown> {
+    this.checkAlive();
+    return this.api.post(path, body);
+  }
+  /** Saves the server's configuration values. */
+  async apiPut(body: JsonBody): Promise<unknown> {
+    this.checkAlive();
+    return this.api.put('/api/config', body);
+  }
+
+  // Trips, refuellings and photos
+
+  uploadPhoto(bytes: Uint8Array, fileName: string): Promise<string> {
+    return this.work.uploadPhoto(bytes, fileName);
+  }
+  addFuelRecord(draft: FuelRecordDraft): Promise<void> {
+    return this.work.addFuelRecord(draft);
+  }
+  setFuelStatus(record: FuelRecord): Promise<void> {
+    return this.work.setFuelStatus(record);
+  }
+  startTrip(start: TripStart): Promise<number | null> {
+    return this.work.startTrip(start);
+  }
+  startTripOffline(start: OfflineTripStart): Promise<void> {
+    return this.work.startTripOffline(start);
+  }
+  finishTrip(trip: Trip, finish: TripFinish): Promise<void> {
+    return this.work.finishTrip(trip, finish);
+  }
+  finishTripOffline(trip: OfflineTrip, finish: OfflineTripFinishInput): Promise<void> {
+    return this.work.finishTripOffline(trip, finish);
+  }
+  estimateRouteKm(origin: string, destination: string): Promise<number | null> {
+    return this.work.estimateRouteKm(origin, destination);
+  }
+
+  // Offline synchronisation
+
+  /** Sends both queues, then reloads; returns at once while offline or while a synchronisation runs. */
+  syncAll(role: UserRole): Promise<void> {
+    return this.synchronizer.syncAll(role);
+  }
+  syncOfflineQueue(): Promise<number> {
+    return this.synchronizer.syncOfflineQueue();
+  }
+  syncOfflineTrips(): Promise<number> {
+    return this.synchronizer.syncOfflineTrips();
+  }
+  refreshOperations(role: UserRole): Promise<void> {
+    return this.synchronizer.refreshOperations(role);
+  }
+
+  private checkAlive(): void {
+    if (this.disposed) throw new StoreDisposedError();
+  }
+}

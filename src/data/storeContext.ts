@@ -1,0 +1,93 @@
+import type { AppNotification } from '../models/AppNotification.ts';
+import type { DashboardSummary } from '../models/DashboardSummary.ts';
+import type { Driver } from '../models/Driver.ts';
+import type { FineRecord } from '../models/FineRecord.ts';
+import type { FuelRecord } from '../models/FuelRecord.ts';
+import type { MaintenanceSchedule } from '../models/MaintenanceSchedule.ts';
+import type { ManagedUser } from '../models/ManagedUser.ts';
+import type { OfflineFuelRecord } from '../models/OfflineFuelRecord.ts';
+import type { OfflineTrip } from '../models/OfflineTrip.ts';
+import type { Trip } from '../models/Trip.ts';
+import type { Vehicle } from '../models/Vehicle.ts';
+import type { VehicleDocument } from '../models/VehicleDocument.ts';
+import { ApiException } from './ApiException.ts';
+import type { ApiService } from './ApiService.ts';
+import type { ConnectivityService } from './ConnectivityService.ts';
+import type { LocalStorageService } from './LocalStorageService.ts';
+import type { OfflineService } from './OfflineService.ts';
+import type { OfflineTripService } from './OfflineTripService.ts';
+
+/** Everything the central store holds. Loaders replace a list whole; operations may change one in place. */
+export class StoreData {
+  vehicles: Vehicle[] = [];
+  drivers: Driver[] = [];
+  fuelRecords: FuelRecord[] = [];
+  trips: Trip[] = [];
+  users: ManagedUser[] = [];
+  notifications: AppNotification[] = [];
+  fines: FineRecord[] = [];
+  schedules: MaintenanceSchedule[] = [];
+  documents: VehicleDocument[] = [];
+  offlineQueue: OfflineFuelRecord[] = [];
+  offlineTrips: OfflineTrip[] = [];
+  dashboard: DashboardSummary | null = null;
+  isLoading = false;
+  isSyncing = false;
+  driverId: number | null = null;
+  organizationId: number | null = null;
+}
+
+/** What the store's parts (loaders, operations, synchronisation) share of it. */
+export interface StoreContext {
+  readonly data: StoreData;
+  readonly api: ApiService;
+  readonly connectivity: ConnectivityService;
+  readonly caches: LocalStorageService;
+  readonly fuelQueue: OfflineService;
+  readonly tripQueue: OfflineTripService;
+  /** False once the store was disposed: from then on it starts nothing and changes nothing. */
+  readonly alive: boolean;
+  notify(): void;
+  /** Throws `StoreDisposedError` once the store was disposed. */
+  checkAlive(): void;
+}
+
+/** An operation of a store that was disposed at sign-out. */
+export class StoreDisposedError extends ApiException {
+  constructor() {
+    super(0, 'Sessao encerrada.');
+  }
+}
+
+/** A refused session, the one failure that loaders let through. */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
+}
+
+/** The first held record with this id. */
+export function indexOfId(list: readonly { readonly id: number | null }[], id: number | null): number {
+  return list.findIndex((record) => record.id === id);
+}
+
+/** Replaces the first record with this id, in its place; nothing when none has it. Gives whether one did. */
+export function replaceById<T extends { readonly id: number | null }>(
+  list: T[],
+  id: number | null,
+  record: T,
+): boolean {
+  const index = indexOfId(list, id);
+  if (index < 0) return false;
+  list[index] = record;
+  return true;
+}
+
+/** The first held vehicle with exactly this plate (case and blanks count). */
+export function vehicleByPlate(vehicles: readonly Vehicle[], plate: string): Vehicle | undefined {
+  return vehicles.find((vehicle) => vehicle.plate === plate);
+}
+
+/** Waits until every one has finished, then fails with the first failure among them. */
+export async function allFinished(tasks: readonly Promise<void>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(tasks);
+  for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+}
