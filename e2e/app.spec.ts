@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the built app loads in the browser and reaches the development backend', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Vantrell');
-  await expect(page.getByText('Vantrell')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Acesse sua conta' })).toBeVisible();
   const health = await page.evaluate(async () => (await fetch('/api/health')).json());
   expect(health).toEqual({ status: 'ok' });
 });

@@ -1,12 +1,5 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { VantrellApp } from './app/VantrellApp.tsx';
 
-function VantrellApp() {
-  return <p>Vantrell</p>;
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <VantrellApp />
-  </StrictMode>,
-);
+// No StrictMode: its second mount would end the process-wide connectivity monitor.
+createRoot(document.getElementById('root')!).render(<VantrellApp />);
