@@ -116,6 +116,31 @@ describe('AppController start-up', () => {
   });
 });
 
+describe('AppController update check', () => {
+  it.each([
+    ['no update', null, null],
+    ['an update', { newVersion: '2', currentVersion: '1', platform: 'android', installerUrl: 'x' }, '2'],
+  ] as const)('with %s at start-up', async (_, info, shown) => {
+    const made = setup();
+    const controller = new AppController({
+      api: made.api,
+      createStore: () => new FakeStore(),
+      preferences: made.preferences,
+      lifecycle: made.lifecycle,
+      connectivity: new ConnectivityService({
+        monitor: new FakeNetworkMonitor(),
+        probe: new FakeInternetProbe(),
+      }),
+      checkForUpdate: async () => info,
+    });
+    controller.start();
+    await vi.waitFor(() => expect(controller.restoring).toBe(false));
+    expect(controller.availableUpdate?.newVersion ?? null).toBe(shown);
+    controller.dismissUpdate();
+    expect(controller.availableUpdate).toBeNull();
+  });
+});
+
 describe('AppController session', () => {
   async function signedIn() {
     const made = setup();

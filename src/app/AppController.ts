@@ -2,6 +2,7 @@ import { ApiService } from '../data/ApiService.ts';
 import { AuthService } from '../data/AuthService.ts';
 import { ConnectivityService } from '../data/ConnectivityService.ts';
 import { Listenable } from '../data/Listenable.ts';
+import { UpdateService, type UpdateInfo } from '../data/update_service/UpdateService.ts';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
 import { CapacitorAppLifecycle, type AppLifecycle } from '../platform/lifecycle.ts';
@@ -25,6 +26,7 @@ export interface AppControllerDeps<S extends SessionStore> {
   createAuth?: (api: ApiService) => AuthService;
   preferences?: PreferencesStore;
   lifecycle?: AppLifecycle;
+  checkForUpdate?: () => Promise<UpdateInfo | null>;
 }
 
 function themeModeOf(text: string | null): ThemeMode {
@@ -42,8 +44,10 @@ export class AppController<S extends SessionStore> extends Listenable {
   user: AppUser | null = null;
   restoring = true;
   themeMode: ThemeMode = 'system';
-  /** Set when the session expired; the root shows it once and clears it. */
+  /** Counts session expiries; the root shows a notice for each new one. */
   expiryNotice = 0;
+  /** An update the start-up check found; the update screen covers the app while it is set. */
+  availableUpdate: UpdateInfo | null = null;
 
   private authService: AuthService | undefined;
   private sessionStore: S | undefined;
@@ -85,6 +89,7 @@ export class AppController<S extends SessionStore> extends Listenable {
     this.api.onSessionExpired = () => this.handleSessionExpired();
     void this.restoreTheme();
     void this.restoreSession();
+    void this.checkForUpdates();
   }
 
   stop(): void {
@@ -132,6 +137,24 @@ export class AppController<S extends SessionStore> extends Listenable {
     this.themeMode = mode;
     this.notifyListeners();
     await this.preferences.setString(THEME_MODE_KEY, mode);
+  }
+
+  /** "Atualizar depois": the update screen goes away. */
+  dismissUpdate(): void {
+    this.availableUpdate = null;
+    this.notifyListeners();
+  }
+
+  private async checkForUpdates(): Promise<void> {
+    try {
+      const update = await (this.deps.checkForUpdate ?? UpdateService.checkForUpdate)();
+      if (update) {
+        this.availableUpdate = update;
+        this.notifyListeners();
+      }
+    } catch {
+      // a failed check never reaches the user
+    }
   }
 
   private handleResume(): void {

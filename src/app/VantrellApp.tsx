@@ -7,6 +7,7 @@ import { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { ForceChangePasswordScreen } from '../features/auth/ForceChangePasswordScreen.tsx';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
+import { UpdateScreen } from '../features/update/UpdateScreen.tsx';
 import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
 import { SignedInPlaceholder } from './SignedInPlaceholder.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
@@ -52,6 +53,7 @@ export function VantrellApp({ controller }: { controller?: VantrellController })
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <FirstScreen app={app} />
+      {app.availableUpdate && <UpdateScreen info={app.availableUpdate} onClose={() => app.dismissUpdate()} />}
       <Snackbar
         key={app.expiryNotice}
         open={app.expiryNotice > expiryShown}
