@@ -7,7 +7,11 @@ const bin = (name) => `${root}node_modules/.bin/${name}`;
 const backendPort = process.env.VANTRELL_DEV_BACKEND_PORT ?? '8787';
 
 const children = [
-  spawn(bin('tsx'), ['dev-backend/main.ts', '--port', backendPort], { cwd: root, stdio: 'inherit' }),
+  // Extra arguments go to the backend, e.g. `npm start -- --seed large`.
+  spawn(bin('tsx'), ['dev-backend/main.ts', '--port', backendPort, ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+  }),
   spawn(bin('vite'), ['--host', '127.0.0.1'], {
     cwd: root,
     stdio: 'inherit',
