@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { useEffect } from 'react';
+import type { AppStore } from '../../data/AppStore.ts';
+import { useListenable } from '../../data/useListenable.ts';
+import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
+import { ActivityFeed } from './ActivityFeed.tsx';
+import { CriticalAlerts } from './CriticalAlerts.tsx';
+import { DashboardSection } from './DashboardSection.tsx';
+import { KpiGrid } from './KpiGrid.tsx';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
+import { useAvailableWidth } from './useAvailableWidth.ts';
+
+export interface DashboardPageProps {
+  store: AppStore;
+}
+
+/**
+ * The administrator's "Painel": the server's alert counters, the month's indicators and recent
+ * activity. It only reads; pulling it down reloads the server's summary.
+ */
+export function DashboardPage({ store }: DashboardPageProps) {
+  useListenable(store);
+  const [contentRef, width] = useAvailableWidth<HTMLDivElement>();
+
+  useEffect(() => {
+    // A refused session is handled on the request road; the page just keeps what it shows.
+    store.loadDashboard().catch(() => undefined);
+  }, [store]);
+
+  const summary = store.dashboard;
+  return (
+    <PullToRefresh onRefresh={() => store.loadDashboard()}>
+      <Box sx={{ p: { xs: 2, sm: 3 } }}>
+        <Box ref={contentRef}>
+          <PageTitle title="Painel" subtitle="Alertas, indicadores e pendencias recentes da frota." />
+          {summary === null ? (
+            <DashboardLoading />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <DashboardSection title="Alertas criticos">
+                <CriticalAlerts summary={summary} />
+              </DashboardSection>
+              <Box sx={{ height: 16 }} />
+              <DashboardSection title="Indicadores do mes">
+                <KpiGrid summary={summary} store={store} width={width} />
+              </DashboardSection>
+              <Box sx={{ height: 22 }} />
+              <DashboardSection title="Atividade recente">
+                <ActivityFeed store={store} width={width} />
+              </DashboardSection>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** Blank blocks where the sections will stand until the first summary arrives. */
+function DashboardLoading() {
+  return (
+    <Box role="status" aria-label="Carregando painel" sx={{ display: 'grid', gap: 1.5 }}>
+      {[72, 72, 120, 220].map((height, i) => (
+        <Skeleton key={i} variant="rounded" height={height} animation="wave" />
+      ))}
+    </Box>
+  );
+}

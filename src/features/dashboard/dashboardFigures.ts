@@ -1,0 +1,73 @@
+import type { Driver } from '../../models/Driver.ts';
+import type { FuelRecord } from '../../models/FuelRecord.ts';
+import type { DateTime } from '../../models/json/dateTime.ts';
+import type { Trip } from '../../models/Trip.ts';
+import { formatDecimal, formatInteger, formatMoney } from '../../shared/formatters.ts';
+
+/** How many tiles each recent-activity panel shows. */
+const ACTIVITY_LIMIT = 5;
+
+/** Space between indicator cards, across and down. */
+export const KPI_GAP = 10;
+
+/** The month's figures counted on the device from the store's lists. */
+export interface MonthCounts {
+  trips: number;
+  fuelRecords: number;
+  activeDrivers: number;
+}
+
+/** Whether a date, in the zone the record holds it, falls in the calendar month of `now` (local). */
+function inMonthOf(date: DateTime | null, now: Date): boolean {
+  return date !== null && date.year === now.getFullYear() && date.month === now.getMonth() + 1;
+}
+
+export function monthCounts(
+  trips: readonly Trip[],
+  fuelRecords: readonly FuelRecord[],
+  drivers: readonly Driver[],
+  now: Date,
+): MonthCounts {
+  return {
+    trips: trips.filter((trip) => inMonthOf(trip.startedAt, now)).length,
+    fuelRecords: fuelRecords.filter((record) => inMonthOf(record.fuelDate, now)).length,
+    activeDrivers: drivers.filter((driver) => driver.active).length,
+  };
+}
+
+/** The first pending records in the store's order. */
+export function pendingFuelRecords(records: readonly FuelRecord[]): FuelRecord[] {
+  return records.filter((record) => record.status === 'Pendente').slice(0, ACTIVITY_LIMIT);
+}
+
+/** The newest trips by start; an undated trip counts as the epoch's first instant. */
+export function latestTrips(trips: readonly Trip[]): Trip[] {
+  const startMs = (trip: Trip) => trip.startedAt?.epochMs ?? 0;
+  return trips.toSorted((a, b) => startMs(b) - startMs(a)).slice(0, ACTIVITY_LIMIT);
+}
+
+/** An indicator card's width in a section `available` wide: four, two or one to a row. */
+export function kpiCardWidth(available: number): number {
+  if (available >= 1000) return (available - 3 * KPI_GAP) / 4;
+  if (available >= 620) return (available - KPI_GAP) / 2;
+  return available;
+}
+
+/** Whether the two activity panels stand side by side in a section `available` wide. */
+export function activityPanelsSideBySide(available: number): boolean {
+  return available >= 900;
+}
+
+export function fuelActivitySubtitle(record: FuelRecord): string {
+  return `${formatDecimal(record.liters, 1)} L · ${formatMoney(record.total)} · ${formatInteger(record.odometerKm)} km`;
+}
+
+/** Planned distance while the trip has no end odometer, the driven one after. */
+export function tripDistanceText(trip: Trip): string {
+  if (trip.endKm === null) return `${formatDecimal(trip.estimatedDistanceKm, 1)} km previstos`;
+  return `${formatInteger(trip.endKm - trip.startKm)} km`;
+}
+
+export function tripActivitySubtitle(trip: Trip): string {
+  return `${trip.driver} · ${trip.plate} · ${tripDistanceText(trip)}`;
+}
