@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useStillShown } from '../../shared/useStillShown.ts';
+import { useStillShown } from '../useStillShown.ts';
 
 /** How far the indicator must come down, in pixels, to start a refresh. */
 const PULL_THRESHOLD = 48;
