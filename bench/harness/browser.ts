@@ -1,0 +1,40 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../../scripts/findChromium.ts';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const WAIT_LIMIT_MS = 30_000;
+const PROBE_PATH = fileURLToPath(new URL('./pageProbe.js', import.meta.url));
+
+/** Debian's Chromium, headless; the bench never downloads a browser. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+export interface FreshPage {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A page in a new context (empty storage, empty cache) with the timing probe installed and the CPU
+ * slowed down `cpuSlowdown` times through the DevTools protocol (1 = full speed).
+ */
+export async function openFreshPage(browser: Browser, cpuSlowdown = 1): Promise<FreshPage> {
+  const context = await browser.newContext();
+  context.setDefaultTimeout(WAIT_LIMIT_MS);
+  await context.addInitScript({ path: PROBE_PATH });
+  const page = await context.newPage();
+  if (cpuSlowdown !== 1) {
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { page, close: () => context.close() };
+}

@@ -1,0 +1,72 @@
+// Runs in the page before the app's own scripts (a Playwright init script), so that the times it leaves
+// behind share the page's clock: performance.now(), counted from the navigation start.
+// Plain JavaScript on purpose: it is injected as it is written, with nothing compiled in.
+/* global window, document, Element, MutationObserver, requestAnimationFrame, getComputedStyle */
+(() => {
+  const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+  const marked = new Set();
+  let checkPending = false;
+
+  // Many fetches after sign-in; the default buffer of 250 entries would drop the latest ones.
+  performance.setResourceTimingBufferSize(10_000);
+
+  const isVisible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+
+  // A message posted from a frame callback is handled after that frame is painted.
+  const afterPaint = (action) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = action;
+    channel.port2.postMessage(null);
+  };
+
+  // At most one look per frame, and only while something may change: reading layout on every
+  // mutation would slow down the very start-up being measured.
+  const scheduleCheck = () => {
+    if (checkPending) return;
+    checkPending = true;
+    requestAnimationFrame(checkHeadings);
+  };
+
+  function checkHeadings() {
+    checkPending = false;
+    let hiddenLeft = false;
+    for (const heading of document.querySelectorAll(HEADINGS)) {
+      const text = heading.textContent.trim();
+      if (marked.has(text)) continue;
+      if (!isVisible(heading)) {
+        hiddenLeft = true; // styles alone may show it later, with no mutation to tell
+        continue;
+      }
+      marked.add(text);
+      afterPaint(() => performance.mark(`visible heading: ${text}`));
+    }
+    if (hiddenLeft) scheduleCheck();
+  }
+
+  new MutationObserver(scheduleCheck).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (button) performance.mark(`click: ${button.textContent.trim()}`);
+    },
+    { capture: true },
+  );
+
+  const markLongTasks = (tasks) => {
+    for (const task of tasks)
+      performance.mark('long task end', { startTime: task.startTime + task.duration });
+  };
+  const longTasks = new PerformanceObserver((list) => markLongTasks(list.getEntries()));
+  longTasks.observe({ type: 'longtask' });
+  // The observer hears of a task a while after it ended; readers collect what is still on its way.
+  window.__benchCollectLongTasks = () => markLongTasks(longTasks.takeRecords());
+})();

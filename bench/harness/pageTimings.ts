@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+// Readers of the times left by pageProbe.js, all in the page's clock (ms since the navigation start).
+
+/** What pageProbe.js adds to the page. */
+interface ProbeWindow {
+  __benchCollectLongTasks(): void;
+}
+
+/** When the heading with this exact text was first painted on screen. */
+export async function headingVisibleAt(page: Page, text: string): Promise<number> {
+  await page.getByRole('heading', { name: text, exact: true }).waitFor({ state: 'visible' });
+  return waitForMark(page, `visible heading: ${text}`);
+}
+
+/** When the button with this text was clicked. */
+export function clickedAt(page: Page, buttonText: string): Promise<number> {
+  return waitForMark(page, `click: ${buttonText}`);
+}
+
+/** When the last response the page has received so far ended (0 before any). */
+export function lastResponseEndAt(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      0,
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (entry) => entry.responseEnd,
+      ),
+    ),
+  );
+}
+
+/**
+ * Waits until no task of over 50 ms has ended on the main thread for `quietMs`, and returns when the
+ * last one ended (0 if none).
+ */
+export async function mainThreadQuietSince(page: Page, quietMs: number): Promise<number> {
+  const lastEnd = await page.waitForFunction(
+    (quiet) => {
+      (window as unknown as ProbeWindow).__benchCollectLongTasks();
+      const ends = performance.getEntriesByName('long task end', 'mark').map((mark) => mark.startTime);
+      const last = Math.max(0, ...ends);
+      return performance.now() - last >= quiet ? { last } : null;
+    },
+    quietMs,
+    { polling: 50 },
+  );
+  return ((await lastEnd.jsonValue()) as { last: number }).last;
+}
+
+async function waitForMark(page: Page, name: string): Promise<number> {
+  const time = await page.waitForFunction(
+    (markName) => performance.getEntriesByName(markName, 'mark')[0]?.startTime,
+    name,
+  );
+  return (await time.jsonValue()) as number;
+}
