@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { accounts } from '../dev-backend/seed.ts';
-import { expectSignInScreen, signIn } from './signIn.ts';
+import { expectSignedIn, expectSignInScreen, signIn } from './signIn.ts';
 import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -15,7 +15,7 @@ for (const account of landing) {
     await page.goto('/');
     await expectSignInScreen(page);
     await signIn(page, byCpf ? formattedCpf(account.cpf!) : account.email, account.password);
-    await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
+    await expectSignedIn(page, account);
   });
 }
 
@@ -37,18 +37,18 @@ test('a temporary password leads to the forced change, then home, and is not ask
   await page.getByLabel('Senha temporária', { exact: true }).fill(driver.password);
   await page.getByLabel('Nova senha', { exact: true }).fill('NovaSenha2026');
   await page.getByRole('button', { name: 'Definir nova senha' }).click();
-  await expect(page.getByRole('heading', { name: driver.name })).toBeVisible();
+  await expectSignedIn(page, driver);
   await page.reload();
-  await expect(page.getByRole('heading', { name: driver.name })).toBeVisible();
+  await expectSignedIn(page, driver);
 });
 
 test('a reload restores the session, and the stored tokens are not in clear text', async ({ page }) => {
   const admin = seedAccount('admin@valeverde.example');
   await page.goto('/');
   await signIn(page, admin.email, admin.password);
-  await expect(page.getByRole('heading', { name: admin.name })).toBeVisible();
+  await expectSignedIn(page, admin);
   await page.reload();
-  await expect(page.getByRole('heading', { name: admin.name })).toBeVisible();
+  await expectSignedIn(page, admin);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).toContain('vantrell_user');
   expect(stored).not.toContain('vantrell_token');
@@ -62,7 +62,7 @@ test('an expired session whose refresh is refused shows the notice and the sign-
   const driver = seedAccount('cpf52998224725@login.vantrell.example');
   await page.goto('/');
   await signIn(page, formattedCpf(driver.cpf!), driver.password);
-  await expect(page.getByRole('heading', { name: driver.name })).toBeVisible();
+  await expectSignedIn(page, driver);
   await request.post('/__test/expire-tokens');
   await request.post('/__test/refuse-refresh', { data: { refuse: true } });
   await page.reload(); // restoring a driver asks the backend for the driver record

@@ -9,3 +9,20 @@ export async function signIn(page: Page, identifier: string, password: string): 
 export async function expectSignInScreen(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Acesse sua conta' })).toBeVisible();
 }
+
+const FIRST_DESTINATION: Record<string, string> = {
+  ADMIN: 'Painel',
+  DRIVER: 'Abastecer',
+  MAINTENANCE: 'Revisoes',
+};
+
+/** The first screen of a signed-in account: the console for the operator, else the role's home shell. */
+export async function expectSignedIn(page: Page, account: { role: string; name: string }): Promise<void> {
+  if (account.role === 'SUPER_ADMIN') {
+    await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
+    return;
+  }
+  await expect(page.getByRole('navigation', { name: 'Destinos' })).toContainText(
+    FIRST_DESTINATION[account.role],
+  );
+}

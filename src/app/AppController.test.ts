@@ -84,7 +84,9 @@ describe('AppController start-up', () => {
     controller.start();
     await restored;
     expect(controller.user?.role).toBe(role);
-    expect(stores.flatMap((s) => s.initialized)).toEqual(loads ? [[role, null, 1]] : []);
+    await vi.waitFor(() =>
+      expect(stores.flatMap((s) => s.initialized)).toEqual(loads ? [[role, null, 1]] : []),
+    );
   });
 
   it.each([
@@ -154,22 +156,49 @@ describe('AppController session', () => {
 
   it('sign-out pressed twice gives one sign-out and one fresh store', async () => {
     const { controller, stores, preferences } = await signedIn();
-    const first = controller.store;
+    await vi.waitFor(() => expect(controller.store).toBe(stores[0]));
     await Promise.all([controller.handleLogout(), controller.handleLogout()]);
     expect(controller.user).toBeNull();
     expect(stores[0].disposed).toBe(1);
-    expect(controller.store).not.toBe(first);
+    expect(controller.store).toBeNull();
     expect(preferences.values.has(USER_KEY)).toBe(false);
   });
 
   it('parallel session expiries show one notice and sign out once', async () => {
     const { controller, stores } = await signedIn();
+    await vi.waitFor(() => expect(controller.store).toBe(stores[0]));
     controller.handleSessionExpired();
     controller.handleSessionExpired();
     controller.handleSessionExpired();
     await vi.waitFor(() => expect(controller.user).toBeNull());
     expect(controller.expiryNotice).toBe(1);
     expect(stores[0].disposed).toBe(1);
+  });
+
+  it('a store still being made when the user signs out is dropped', async () => {
+    const made = setup();
+    let finish!: () => void;
+    const late = new FakeStore();
+    const controller = new AppController({
+      api: made.api,
+      createStore: () => new Promise<FakeStore>((resolve) => (finish = () => resolve(late))),
+      createAuth: (client) =>
+        new AuthService(client, { preferences: made.preferences, secrets: made.secrets }),
+      preferences: made.preferences,
+      lifecycle: made.lifecycle,
+      connectivity: new ConnectivityService({
+        monitor: new FakeNetworkMonitor(),
+        probe: new FakeInternetProbe(),
+      }),
+    });
+    made.preferences.values.set(USER_KEY, storedUser());
+    made.secrets.values.set(TOKEN_KEY, 'tok');
+    controller.handleLogin((await controller.auth.loadSaved())!);
+    await controller.handleLogout();
+    finish();
+    await vi.waitFor(() => expect(late.disposed).toBe(1));
+    expect(controller.store).toBeNull();
+    expect(late.initialized).toEqual([]);
   });
 
   it('ends a forced password change and keeps it stored', async () => {

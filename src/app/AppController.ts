@@ -20,7 +20,8 @@ export interface SessionStore {
 }
 
 export interface AppControllerDeps<S extends SessionStore> {
-  createStore: (api: ApiService, connectivity: ConnectivityService) => S;
+  /** May load the store's code on first use, so the sign-in screen does not wait for it. */
+  createStore: (api: ApiService, connectivity: ConnectivityService) => S | Promise<S>;
   api?: ApiService;
   connectivity?: ConnectivityService;
   createAuth?: (api: ApiService) => AuthService;
@@ -49,8 +50,11 @@ export class AppController<S extends SessionStore> extends Listenable {
   /** An update the start-up check found; the update screen covers the app while it is set. */
   availableUpdate: UpdateInfo | null = null;
 
+  /** The store of the signed-in period, once made; none before the first sign-in and after a sign-out. */
+  store: S | null = null;
+
   private authService: AuthService | undefined;
-  private sessionStore: S | undefined;
+  private storeMade: Promise<S> | undefined;
   private loggingOut = false;
   /** Counts sign-outs, so a restore that finishes after one does not bring its user back. */
   private signOuts = 0;
@@ -77,9 +81,21 @@ export class AppController<S extends SessionStore> extends Listenable {
     return this.authService;
   }
 
-  get store(): S {
-    this.sessionStore ??= this.deps.createStore(this.api, this.connectivity);
-    return this.sessionStore;
+  /** The store of this signed-in period, made on first use. */
+  private ensureStore(): Promise<S> {
+    if (!this.storeMade) {
+      const signOuts = this.signOuts;
+      this.storeMade = Promise.resolve(this.deps.createStore(this.api, this.connectivity)).then((store) => {
+        if (this.signOuts !== signOuts) {
+          store.dispose(); // the period it was made for ended while it was being made
+          throw new Error('signed out');
+        }
+        this.store = store;
+        this.notifyListeners();
+        return store;
+      });
+    }
+    return this.storeMade;
   }
 
   /** Start-up, in order: lifecycle, connectivity, the expiry hook, then theme and session side by side. */
@@ -110,9 +126,10 @@ export class AppController<S extends SessionStore> extends Listenable {
     try {
       await this.auth.logout();
     } finally {
-      this.store.dispose();
+      this.store?.dispose();
+      this.store = null;
+      this.storeMade = undefined;
       this.user = null;
-      this.sessionStore = undefined;
       this.loggingOut = false;
       this.notifyListeners();
     }
@@ -195,8 +212,10 @@ export class AppController<S extends SessionStore> extends Listenable {
   }
 
   private initializeStoreFor(user: AppUser): void {
-    if (user.role !== 'superAdmin') {
-      void this.store.initialize(user.role, user.driverId, user.organizationId);
-    }
+    if (user.role === 'superAdmin') return;
+    this.ensureStore().then(
+      (store) => store.initialize(user.role, user.driverId, user.organizationId),
+      () => undefined, // signed out before the store was ready
+    );
   }
 }

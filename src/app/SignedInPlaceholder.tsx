@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { AppUser } from '../models/AppUser.ts';
 
-/** Where a signed-in user lands until the role's own shell is in place. */
+/** Where the super administrator lands until the console is in place. */
 export function SignedInPlaceholder({ user, onLogout }: { user: AppUser; onLogout: () => void }) {
   return (
     <Box sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3 }}>

@@ -1,16 +1,25 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../app_theme/AppTheme.ts';
-import { AppStore } from '../data/AppStore.ts';
+import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
-import { ForceChangePasswordScreen } from '../features/auth/ForceChangePasswordScreen.tsx';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
-import { UpdateScreen } from '../features/update/UpdateScreen.tsx';
 import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
 import { SignedInPlaceholder } from './SignedInPlaceholder.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
+
+// What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
+const HomeShell = lazy(() => import('../layout/HomeShell.tsx').then((m) => ({ default: m.HomeShell })));
+const ForceChangePasswordScreen = lazy(() =>
+  import('../features/auth/ForceChangePasswordScreen.tsx').then((m) => ({
+    default: m.ForceChangePasswordScreen,
+  })),
+);
+const UpdateScreen = lazy(() =>
+  import('../features/update/UpdateScreen.tsx').then((m) => ({ default: m.UpdateScreen })),
+);
 
 // One theme for every mode: the stored theme mode changes nothing on screen.
 const theme = AppTheme.light();
@@ -18,12 +27,15 @@ const theme = AppTheme.light();
 export type VantrellController = AppController<AppStore>;
 
 export function createAppController(): VantrellController {
-  return new AppController({ createStore: (api, connectivity) => new AppStore(api, connectivity) });
+  return new AppController({
+    createStore: async (api, connectivity) =>
+      new (await import('../data/AppStore.ts')).AppStore(api, connectivity),
+  });
 }
 
 function FirstScreen({ app }: { app: VantrellController }) {
   const logout = () => void app.handleLogout();
-  const user = app.user;
+  const { user, store } = app;
   if (app.restoring) return <SplashScreen />;
   if (!user) return <LoginPage auth={app.auth} onLogin={(u) => app.handleLogin(u)} />;
   if (!user.passwordChanged) {
@@ -35,7 +47,18 @@ function FirstScreen({ app }: { app: VantrellController }) {
       />
     );
   }
-  return <SignedInPlaceholder user={user} onLogout={logout} />;
+  if (user.role === 'superAdmin') return <SignedInPlaceholder user={user} onLogout={logout} />;
+  if (!store) return <SplashScreen />;
+  return (
+    <HomeShell
+      user={user}
+      store={store}
+      onLogout={logout}
+      onAvatarUpdated={(url) => void app.handleAvatarUpdated(url)}
+      themeMode={app.themeMode}
+      onThemeModeChanged={(mode) => void app.setThemeMode(mode)}
+    />
+  );
 }
 
 /** The root: owns the session for the life of the process and chooses the first screen. */
@@ -52,8 +75,12 @@ export function VantrellApp({ controller }: { controller?: VantrellController })
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <FirstScreen app={app} />
-      {app.availableUpdate && <UpdateScreen info={app.availableUpdate} onClose={() => app.dismissUpdate()} />}
+      <Suspense fallback={<SplashScreen />}>
+        <FirstScreen app={app} />
+        {app.availableUpdate && (
+          <UpdateScreen info={app.availableUpdate} onClose={() => app.dismissUpdate()} />
+        )}
+      </Suspense>
       <Snackbar
         key={app.expiryNotice}
         open={app.expiryNotice > expiryShown}

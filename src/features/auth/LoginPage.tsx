@@ -4,7 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+// OutlinedInput rather than TextField: TextField brings the select menu, popover and modal code
+// into the start-up bundle, which the sign-in screen does not need.
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -94,34 +96,30 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
       </Typography>
 
       <FieldLabel htmlFor="login-identifier">Email ou CPF</FieldLabel>
-      <TextField
+      <OutlinedInput
         id="login-identifier"
         fullWidth
         value={identifier}
         onChange={(e) => setIdentifier(e.target.value)}
         placeholder="nome@prefeitura.gov.br ou 000.000.000-00"
         autoComplete="username email"
-        slotProps={{
-          htmlInput: {
-            inputMode: 'email',
-            autoCapitalize: 'none',
-            autoCorrect: 'off',
-            spellCheck: false,
-            enterKeyHint: 'next',
-          },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonOutline />
-              </InputAdornment>
-            ),
-          },
+        inputProps={{
+          inputMode: 'email',
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'next',
         }}
+        startAdornment={
+          <InputAdornment position="start">
+            <PersonOutline />
+          </InputAdornment>
+        }
         sx={{ mb: 2.5 }}
       />
 
       <FieldLabel htmlFor="login-password">Senha</FieldLabel>
-      <TextField
+      <OutlinedInput
         id="login-password"
         fullWidth
         type={showPassword ? 'text' : 'password'}
@@ -129,27 +127,23 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
         onChange={(e) => setPassword(e.target.value)}
         placeholder="••••••••"
         autoComplete="current-password"
-        slotProps={{
-          htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlined />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
-                  onClick={() => setShowPassword((shown) => !shown)}
-                  edge="end"
-                >
-                  {showPassword ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <LockOutlined />
+          </InputAdornment>
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
+              onClick={() => setShowPassword((shown) => !shown)}
+              edge="end"
+            >
+              {showPassword ? <VisibilityOff /> : <Visibility />}
+            </IconButton>
+          </InputAdornment>
+        }
         sx={{ mb: 2.5 }}
       />
 

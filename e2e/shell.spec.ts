@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './signIn.ts';
+import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const ADMIN = seedAccount('admin@valeverde.example');
+const DRIVER = seedAccount('cpf52998224725@login.vantrell.example');
+const MAINTENANCE = seedAccount('manutencao@valeverde.example');
+
+/** What each destination shows once it is open. */
+const ROLES = [
+  {
+    name: 'administrator',
+    identifier: ADMIN.email,
+    password: ADMIN.password,
+    destinations: ['Painel', 'Frota', 'Operacao', 'Manutencao', 'Pessoas', 'Mais'],
+    landing: () => 'Veiculos ativos',
+  },
+  {
+    name: 'driver',
+    identifier: formattedCpf(DRIVER.cpf!),
+    password: DRIVER.password,
+    destinations: ['Abastecer', 'Viagens', 'Historico', 'Reservas', 'Perfil'],
+    landing: () => null,
+  },
+  {
+    name: 'maintenance',
+    identifier: MAINTENANCE.email,
+    password: MAINTENANCE.password,
+    destinations: ['Revisoes', 'Veiculos'],
+    landing: () => null,
+  },
+];
+
+/** Text a destination's page shows, where it is not the destination's own label. */
+const SHOWN: Record<string, string> = { Painel: 'Veiculos ativos', Perfil: 'Meu Perfil' };
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', viewport: { width: 1180, height: 820 } },
+];
+
+function destinationControl(page: Page, label: string, wide: boolean) {
+  return wide
+    ? page.getByRole('navigation', { name: 'Destinos' }).getByText(label, { exact: true })
+    : page.getByRole('button', { name: label, exact: true });
+}
+
+for (const size of SIZES) {
+  for (const role of ROLES) {
+    test(`the ${role.name} visits every destination on a ${size.name}`, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.setViewportSize(size.viewport);
+      await page.goto('/');
+      await signIn(page, role.identifier, role.password);
+      const wide = size.viewport.width >= 920;
+      await expect(destinationControl(page, role.destinations[0], wide)).toBeVisible();
+      const landing = role.landing();
+      if (landing) await expect(page.getByRole('group', { name: landing })).toBeVisible();
+      for (const label of role.destinations) {
+        await destinationControl(page, label, wide).click();
+        await expect(page.getByRole('main')).toContainText(SHOWN[label] ?? label);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+test('the dashboard counters match the seed', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  const counter = (name: string) => page.getByRole('group', { name });
+  await expect(counter('Veiculos ativos')).toContainText('7');
+  for (const [label, count] of [
+    ['Manutencao vencida', '2'],
+    ['Documentos vencidos', '2'],
+    ['Abastecimentos para aprovar', '3'],
+    ['Viagens em andamento', '2'],
+  ]) {
+    await expect(page.getByText(label, { exact: true }).locator('xpath=..')).toContainText(count);
+  }
+});
+
+test('going offline shows the banner and coming back hides it', async ({ page, context }) => {
+  await page.goto('/');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page.getByRole('group', { name: 'Veiculos ativos' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Sem conexao com a internet')).toBeVisible();
+  await context.setOffline(false);
+  // The internet check runs at most once every 15 seconds.
+  await expect(page.getByText('Sem conexao com a internet')).toBeHidden({ timeout: 20_000 });
+});
+
+test('a new notification shows in the sheet within one poll and is marked read', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  const bell = page.getByRole('button', { name: 'Notificacoes' });
+  await expect(bell).toBeVisible();
+  const before = Number((await bell.textContent())?.replace(/\D/g, '') || 0);
+
+  // The demo driver records a refuelling: the backend tells the administrators.
+  const login = await request.post('/api/auth/login', {
+    data: { identifier: DRIVER.email, password: DRIVER.password },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const created = await request.post('/api/fuel-records', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      vehicleId: 1,
+      driverId: 1,
+      driverName: DRIVER.name,
+      odometerKm: 48300,
+      fuelType: 'GASOLINA',
+      liters: 40,
+      totalValue: 240,
+      invoiceFileUrl: null,
+      odometerPhotoUrl: null,
+    },
+  });
+  expect(created.ok()).toBe(true);
+
+  await page.clock.runFor(30_000);
+  await expect(bell).toContainText(String(before + 1));
+  await bell.click();
+  await expect(page.getByText(/registrou 40\.0 L/)).toBeVisible();
+  await page.getByRole('button', { name: 'Marcar lidas' }).click();
+  await expect(bell.locator('.MuiBadge-badge')).toHaveClass(/MuiBadge-invisible/);
+});

@@ -1,0 +1,147 @@
+import Logout from '@mui/icons-material/Logout';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { AppUser } from '../models/AppUser.ts';
+import { AppLogo } from '../shared/widgets/AppLogo.tsx';
+import type { AppDestination } from './AppDestination.ts';
+import { roleLabel } from '../shared/formatters.ts';
+
+export const RAIL_WIDTH = 244;
+
+export interface DesktopRailProps {
+  selectedIndex: number;
+  destinations: readonly AppDestination[];
+  user: AppUser;
+  onLogout: () => void;
+  onSelect: (index: number) => void;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The side column of wide windows: the logo, the destinations and the signed-in user. */
+export function DesktopRail({ selectedIndex, destinations, user, onLogout, onSelect }: DesktopRailProps) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Destinos"
+      sx={(theme) => ({
+        width: RAIL_WIDTH,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.navigationRail.background,
+        borderRight: '1px solid',
+        borderColor: 'divider',
+      })}
+    >
+      <Box sx={{ px: 2.5, py: 2 }}>
+        <AppLogo height={32} />
+      </Box>
+      <Divider />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 1.5,
+          display: 'grid',
+          alignContent: 'start',
+          gap: 0.5,
+        }}
+      >
+        {destinations.map((destination, i) => (
+          <RailItem
+            key={destination.label}
+            destination={destination}
+            selected={i === selectedIndex}
+            onTap={() => onSelect(i)}
+          />
+        ))}
+      </Box>
+      <Divider />
+      <UserTile user={user} onLogout={onLogout} />
+    </Box>
+  );
+}
+
+interface RailItemProps {
+  destination: AppDestination;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function RailItem({ destination, selected, onTap }: RailItemProps) {
+  const Icon = selected ? destination.selectedIcon : destination.icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={selected ? 'page' : undefined}
+      sx={(theme) => {
+        const rail = theme.navigationRail;
+        return {
+          display: 'flex',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          px: 1.5,
+          py: 1.25,
+          borderRadius: `${rail.indicatorRadius}px`,
+          backgroundColor: selected ? rail.indicator : 'transparent',
+          color: selected ? rail.selectedIcon : rail.icon,
+        };
+      }}
+    >
+      <Icon sx={{ fontSize: 22 }} />
+      <Typography
+        component="span"
+        sx={(theme) => ({
+          ...(selected ? theme.navigationRail.selectedLabel : theme.navigationRail.label),
+          fontSize: 14,
+        })}
+      >
+        {destination.label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function UserTile({ user, onLogout }: { user: AppUser; onLogout: () => void }) {
+  // Array.from keeps a letter outside the basic plane whole.
+  const initial = (Array.from(user.name)[0] ?? 'U').toUpperCase();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5 }}>
+      <Box
+        aria-hidden
+        sx={(theme) => ({
+          width: 36,
+          height: 36,
+          flex: 'none',
+          borderRadius: '10px',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: theme.palette.scheme.primaryContainer,
+          color: theme.palette.primary.main,
+          fontWeight: 800,
+        })}
+      >
+        {initial}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="labelLarge" component="p" sx={oneLine}>
+          {user.name}
+        </Typography>
+        <Typography variant="bodySmall" sx={oneLine}>
+          {roleLabel(user.role)}
+        </Typography>
+      </Box>
+      <Tooltip title="Sair">
+        <IconButton size="small" aria-label="Sair" onClick={onLogout}>
+          <Logout fontSize="small" />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,259 @@
+import Logout from '@mui/icons-material/Logout';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ThemeMode } from '../app/AppController.ts';
+import { ApiException } from '../data/ApiException.ts';
+import type { AppStore } from '../data/AppStore.ts';
+import { StoreDisposedError } from '../data/storeContext.ts';
+import { useListenable } from '../data/useListenable.ts';
+import type { AppNotification } from '../models/AppNotification.ts';
+import type { AppUser } from '../models/AppUser.ts';
+import { roleLabel } from '../shared/formatters.ts';
+import { useStillShown } from '../shared/useStillShown.ts';
+import { AppLogo } from '../shared/widgets/AppLogo.tsx';
+import { WelcomeHeader } from '../shared/widgets/WelcomeHeader.tsx';
+import { ActiveTripBanner } from './ActiveTripBanner.tsx';
+import { alertSoundFor, playAlertSound } from './alertSound.ts';
+import { DesktopRail } from './DesktopRail.tsx';
+import { isCurrentDriverActiveTrip } from './driverOwnership.ts';
+import { NotificationButton } from './NotificationButton.tsx';
+import { NotificationSheet } from './NotificationSheet.tsx';
+import { PageStackHost } from './PageStack.tsx';
+import { PageSwitcher } from './PageSwitcher.tsx';
+import { ADMIN_OPERATIONS_INDEX, buildArea, DRIVER_TRIPS_INDEX, type OperationsFocus } from './roleArea.tsx';
+import { StatusBanner } from './StatusBanner.tsx';
+import { useOnline } from './useOnline.ts';
+
+/** From this window width on, the side rail replaces the bottom bar. */
+export const WIDE_SHELL_PX = 920;
+
+export interface HomeShellProps {
+  user: AppUser;
+  store: AppStore;
+  onLogout: () => void;
+  /** Kept for the screens that change the avatar; no page of the shell takes it yet. */
+  onAvatarUpdated: (url: string) => void;
+  themeMode: ThemeMode;
+  onThemeModeChanged: (mode: ThemeMode) => void;
+}
+
+const NO_FOCUS: OperationsFocus = { fuelRecordId: null, tripId: null };
+
+/** The kinds of record whose notification opens it in the operations hub. */
+function focusOf(notification: AppNotification): OperationsFocus | null {
+  const { entityType, entityId } = notification;
+  if (entityId === null) return null;
+  if (entityType === 'FUEL_RECORD') return { fuelRecordId: entityId, tripId: null };
+  if (entityType === 'TRIP') return { fuelRecordId: null, tripId: entityId };
+  return null;
+}
+
+/** Failures the shell leaves to others: the root signs out on a refused session, and a disposed store is gone. */
+function isLeftToRoot(error: unknown): boolean {
+  return error instanceof StoreDisposedError || (error instanceof ApiException && error.statusCode === 401);
+}
+
+/**
+ * The home of every signed-in role but the super administrator: the role's destinations, the
+ * banners, the header with the notifications, and the chosen page. It rebuilds at each change
+ * of the store; the page keeps its state until another destination is chosen.
+ */
+export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged }: HomeShellProps) {
+  useListenable(store);
+  const stillShown = useStillShown();
+  const online = useOnline(store.connectivity);
+  const wide = useMediaQuery(`(min-width:${WIDE_SHELL_PX}px)`, { noSsr: true });
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [focus, setFocus] = useState<OperationsFocus>(NO_FOCUS);
+  const [operationsKey, setOperationsKey] = useState(0);
+  const [sheet, setSheet] = useState<readonly AppNotification[] | null>(null);
+  const [syncFailure, setSyncFailure] = useState<string | null>(null);
+  const lastUnreadCount = useRef(store.unreadCount);
+
+  // Runs at every change notification, ahead of the rebuild it causes.
+  useEffect(() => {
+    const playOnRise = () => {
+      const count = store.unreadCount;
+      if (count > lastUnreadCount.current) playAlertSound(alertSoundFor(store.vehicles));
+      lastUnreadCount.current = count;
+    };
+    store.addListener(playOnRise);
+    return () => store.removeListener(playOnRise);
+  }, [store]);
+
+  const onFuelRecordOpened = useCallback(
+    () =>
+      setFocus((current) => (current.fuelRecordId === null ? current : { ...current, fuelRecordId: null })),
+    [],
+  );
+  const onTripOpened = useCallback(
+    () => setFocus((current) => (current.tripId === null ? current : { ...current, tripId: null })),
+    [],
+  );
+
+  const area = buildArea(user.role, {
+    user,
+    store,
+    onLogout,
+    themeMode,
+    onThemeModeChanged,
+    focus,
+    operationsKey,
+    onFuelRecordOpened,
+    onTripOpened,
+  });
+  let index = selectedIndex;
+  if (index >= area.pages.length) {
+    index = 0;
+    if (selectedIndex !== 0) setSelectedIndex(0);
+  }
+
+  const sync = () => {
+    store.syncAll(user.role).catch((error: unknown) => {
+      if (stillShown() && !isLeftToRoot(error)) setSyncFailure(`Erro ao sincronizar: ${String(error)}`);
+    });
+  };
+
+  const markRead = () => {
+    // The store keeps quiet about failed reports; the badge has already gone.
+    void store.markNotificationsRead().catch(() => undefined);
+    lastUnreadCount.current = 0;
+  };
+
+  const openRecord = (notification: AppNotification) => {
+    setSheet(null);
+    const target = user.role === 'admin' ? focusOf(notification) : null;
+    if (target === null) return;
+    markRead();
+    setFocus(target);
+    setOperationsKey((key) => key + 1);
+    setSelectedIndex(ADMIN_OPERATIONS_INDEX);
+  };
+
+  const notificationSheet = (
+    <NotificationSheet
+      notifications={sheet}
+      onMarkRead={() => {
+        markRead();
+        setSheet(null);
+      }}
+      onTap={openRecord}
+      onClose={() => setSheet(null)}
+    />
+  );
+
+  if (store.isLoading) {
+    return (
+      <PageStackHost>
+        <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      </PageStackHost>
+    );
+  }
+
+  const isDriver = user.role === 'driver';
+  const showAppBar = !wide && !isDriver;
+  const activeTrip = isDriver ? store.trips.find((trip) => isCurrentDriverActiveTrip(user, trip)) : undefined;
+  const destination = area.destinations[index];
+
+  const headerActions = (
+    <>
+      <NotificationButton count={store.unreadCount} onPressed={() => setSheet([...store.notifications])} />
+      {showAppBar && (
+        <Tooltip title="Sair">
+          <IconButton aria-label="Sair" onClick={onLogout}>
+            <Logout />
+          </IconButton>
+        </Tooltip>
+      )}
+    </>
+  );
+
+  return (
+    <PageStackHost>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        {showAppBar && (
+          <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+            <Toolbar>
+              <AppLogo height={28} />
+            </Toolbar>
+          </AppBar>
+        )}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            // Without the app bar the shell keeps clear of the status area itself.
+            pt: showAppBar ? 0 : 'env(safe-area-inset-top)',
+          }}
+        >
+          <StatusBanner online={online} pendingCount={store.pendingSyncCount} onSync={sync} />
+          {activeTrip !== undefined && (
+            <ActiveTripBanner
+              origin={activeTrip.origin}
+              destination={activeTrip.destination}
+              onTap={() => setSelectedIndex(DRIVER_TRIPS_INDEX)}
+            />
+          )}
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            {wide && (
+              <DesktopRail
+                selectedIndex={index}
+                destinations={area.destinations}
+                user={user}
+                onLogout={onLogout}
+                onSelect={setSelectedIndex}
+              />
+            )}
+            <Box component="main" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <WelcomeHeader
+                user={user}
+                subtitle={`${destination?.label ?? ''} · ${roleLabel(user.role)}`}
+                actions={headerActions}
+              />
+              <PageSwitcher index={index} pages={area.pages} />
+            </Box>
+          </Box>
+        </Box>
+        {!wide && (
+          <BottomNavigation
+            component="nav"
+            showLabels
+            value={index}
+            onChange={(_event, value: number) => setSelectedIndex(value)}
+            sx={{
+              flex: 'none',
+              pb: 'env(safe-area-inset-bottom)',
+              borderTop: '1px solid',
+              borderColor: 'divider',
+            }}
+          >
+            {area.destinations.map((item, i) => {
+              const Icon = i === index ? item.selectedIcon : item.icon;
+              return <BottomNavigationAction key={item.label} label={item.label} icon={<Icon />} />;
+            })}
+          </BottomNavigation>
+        )}
+      </Box>
+      {notificationSheet}
+      <Snackbar
+        open={syncFailure !== null}
+        autoHideDuration={4000}
+        onClose={() => setSyncFailure(null)}
+        message={syncFailure}
+      />
+    </PageStackHost>
+  );
+}

@@ -1,0 +1,136 @@
+import BuildCircle from '@mui/icons-material/BuildCircle';
+import BuildCircleOutlined from '@mui/icons-material/BuildCircleOutlined';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
+import History from '@mui/icons-material/History';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import LocalGasStation from '@mui/icons-material/LocalGasStation';
+import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
+import People from '@mui/icons-material/People';
+import PeopleOutlineOutlined from '@mui/icons-material/PeopleOutlineOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import Route from '@mui/icons-material/Route';
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
+import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
+import type { ReactNode } from 'react';
+import type { ThemeMode } from '../app/AppController.ts';
+import type { AppStore } from '../data/AppStore.ts';
+import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';
+import { ProfilePage } from '../features/profile/ProfilePage.tsx';
+import type { AppUser } from '../models/AppUser.ts';
+import type { UserRole } from '../models/UserRole.ts';
+import type { AppDestination } from './AppDestination.ts';
+import { ComingSoonPage } from './ComingSoonPage.tsx';
+import { OperationsPlaceholder } from './OperationsHandOver.tsx';
+
+const destination = (
+  label: string,
+  icon: AppDestination['icon'],
+  selectedIcon: AppDestination['selectedIcon'],
+): AppDestination => ({ label, icon, selectedIcon });
+
+export const ADMIN_DESTINATIONS: readonly AppDestination[] = [
+  destination('Painel', SpaceDashboardOutlined, SpaceDashboard),
+  destination('Frota', DirectionsCarOutlined, DirectionsCar),
+  destination('Operacao', LocalGasStationOutlined, LocalGasStation),
+  destination('Manutencao', BuildCircleOutlined, BuildCircle),
+  destination('Pessoas', PeopleOutlineOutlined, People),
+  destination('Mais', MoreHorizOutlined, MoreHoriz),
+];
+
+export const DRIVER_DESTINATIONS: readonly AppDestination[] = [
+  destination('Abastecer', LocalGasStationOutlined, LocalGasStation),
+  destination('Viagens', RouteOutlined, Route),
+  destination('Historico', HistoryOutlined, History),
+  destination('Reservas', CalendarMonthOutlined, CalendarMonth),
+  destination('Perfil', PersonOutlineOutlined, Person),
+];
+
+export const MAINTENANCE_DESTINATIONS: readonly AppDestination[] = [
+  destination('Revisoes', BuildCircleOutlined, BuildCircle),
+  destination('Veiculos', DirectionsCarOutlined, DirectionsCar),
+];
+
+/** The driver's "Viagens", where the active-trip banner leads. */
+export const DRIVER_TRIPS_INDEX = 1;
+/** The administrator's "Operacao", where a tapped notification's record opens. */
+export const ADMIN_OPERATIONS_INDEX = 2;
+
+/** The record a tapped notification hands to the operations hub; at most one of the two is set. */
+export interface OperationsFocus {
+  fuelRecordId: number | null;
+  tripId: number | null;
+}
+
+export interface AreaArgs {
+  user: AppUser;
+  store: AppStore;
+  onLogout: () => void;
+  themeMode: ThemeMode;
+  onThemeModeChanged: (mode: ThemeMode) => void;
+  focus: OperationsFocus;
+  /** A new value starts the operations hub over with fresh state. */
+  operationsKey: number;
+  onFuelRecordOpened: () => void;
+  onTripOpened: () => void;
+}
+
+/** The destinations of a role and the page of each, item for item. */
+export interface RoleArea {
+  destinations: readonly AppDestination[];
+  pages: readonly ReactNode[];
+}
+
+/** Made at every build of the shell, so each page gets current arguments. */
+export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
+  const soon = (destinations: readonly AppDestination[], index: number) => (
+    <ComingSoonPage destination={destinations[index]} />
+  );
+  switch (role) {
+    case 'admin':
+      return {
+        destinations: ADMIN_DESTINATIONS,
+        pages: [
+          <DashboardPage store={args.store} />,
+          soon(ADMIN_DESTINATIONS, 1),
+          <OperationsPlaceholder
+            key={args.operationsKey}
+            destination={ADMIN_DESTINATIONS[ADMIN_OPERATIONS_INDEX]}
+            store={args.store}
+            pendingFuelRecordId={args.focus.fuelRecordId}
+            onPendingFuelRecordOpened={args.onFuelRecordOpened}
+            pendingTripId={args.focus.tripId}
+            onPendingTripOpened={args.onTripOpened}
+          />,
+          soon(ADMIN_DESTINATIONS, 3),
+          soon(ADMIN_DESTINATIONS, 4),
+          // "Mais" will get the store and the theme mode with its callback.
+          soon(ADMIN_DESTINATIONS, 5),
+        ],
+      };
+    case 'driver':
+      return {
+        destinations: DRIVER_DESTINATIONS,
+        pages: [
+          soon(DRIVER_DESTINATIONS, 0),
+          soon(DRIVER_DESTINATIONS, 1),
+          soon(DRIVER_DESTINATIONS, 2),
+          soon(DRIVER_DESTINATIONS, 3),
+          <ProfilePage store={args.store} user={args.user} onLogout={args.onLogout} />,
+        ],
+      };
+    case 'maintenance':
+      return {
+        destinations: MAINTENANCE_DESTINATIONS,
+        pages: [soon(MAINTENANCE_DESTINATIONS, 0), soon(MAINTENANCE_DESTINATIONS, 1)],
+      };
+    case 'superAdmin':
+      return { destinations: [], pages: [] };
+  }
+}
