@@ -4,7 +4,6 @@ import { openFreshPage } from '../harness/browser.ts';
 import { watchNetwork, type NetworkWatch } from '../harness/networkIdle.ts';
 import {
   clickedAt,
-  headingVisibleAt,
   lastResponseEndAt,
   mainThreadQuietSince,
 } from '../harness/pageTimings.ts';
@@ -18,19 +17,19 @@ const ADMIN_EMAIL = 'admin@valeverde.example';
 const QUIET_MS = 500;
 
 /**
- * Ready means usable: the signed-in screen shows the user and the store's initial loads are over.
- * Today's first screen is a placeholder with the user's name as its heading, and the loads run side by
- * side, so: that heading painted, no request in flight for 500 ms, and then no long task (over 50 ms) on
- * the main thread for 500 ms, since reading what the loads brought takes longer than fetching it.
- * Returns when (page clock) the last of these happened: the paint, the end of the last response, the
- * end of the last long task. Once the home shell lands, wait for the dashboard's counters here instead
- * of the heading.
+ * Ready means usable: the dashboard shows its counters and the store's initial loads are over. The
+ * loads run side by side, so: the "Veiculos ativos" counter on screen, no request in flight for 500 ms,
+ * and then no long task (over 50 ms) on the main thread for 500 ms, since reading what the loads
+ * brought takes longer than fetching it. Returns when (page clock) the last of these happened: the
+ * counter seen (Playwright's polling may see it up to one poll late), the end of the last response,
+ * the end of the last long task.
  */
-async function firstScreenReadyAt(page: Page, network: NetworkWatch, account: SeedAccount): Promise<number> {
-  const headingAt = await headingVisibleAt(page, account.name);
+async function firstScreenReadyAt(page: Page, network: NetworkWatch): Promise<number> {
+  await page.getByRole('group', { name: 'Veiculos ativos' }).waitFor({ state: 'visible' });
+  const counterSeenAt = await page.evaluate(() => performance.now());
   await network.waitForIdle(QUIET_MS);
   const lastLongTaskEnd = await mainThreadQuietSince(page, QUIET_MS);
-  return Math.max(headingAt, await lastResponseEndAt(page), lastLongTaskEnd);
+  return Math.max(counterSeenAt, await lastResponseEndAt(page), lastLongTaskEnd);
 }
 
 /**
@@ -49,7 +48,7 @@ export const signInToFirstScreen: Scenario = {
         await fillSignInForm(page, admin.email, admin.password);
         const network = watchNetwork(page);
         await clickSignIn(page);
-        const readyAt = await firstScreenReadyAt(page, network, admin);
+        const readyAt = await firstScreenReadyAt(page, network);
         return readyAt - (await clickedAt(page, SIGN_IN_BUTTON));
       } finally {
         await close();
