@@ -34,7 +34,12 @@ const ROLES = [
 ];
 
 /** Text a destination's page shows, where it is not the destination's own label. */
-const SHOWN: Record<string, string> = { Painel: 'Veiculos ativos', Perfil: 'Meu Perfil' };
+const SHOWN: Record<string, string> = {
+  Painel: 'Veiculos ativos',
+  Perfil: 'Meu Perfil',
+  Abastecer: 'Veiculo e Odometro',
+  Historico: 'Meu Historico',
+};
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 } },

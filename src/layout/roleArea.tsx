@@ -22,6 +22,8 @@ import type { ReactNode } from 'react';
 import type { ThemeMode } from '../app/AppController.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';
+import { DriverHistoryPage } from '../features/drivers/DriverHistoryPage.tsx';
+import { FuelFormPage } from '../features/fuel/FuelFormPage.tsx';
 import { ProfilePage } from '../features/profile/ProfilePage.tsx';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
@@ -118,9 +120,9 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
       return {
         destinations: DRIVER_DESTINATIONS,
         pages: [
-          soon(DRIVER_DESTINATIONS, 0),
+          <FuelFormPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
           soon(DRIVER_DESTINATIONS, 1),
-          soon(DRIVER_DESTINATIONS, 2),
+          <DriverHistoryPage store={args.store} user={args.user} />,
           soon(DRIVER_DESTINATIONS, 3),
           <ProfilePage store={args.store} user={args.user} onLogout={args.onLogout} />,
         ],
