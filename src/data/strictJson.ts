@@ -14,8 +14,16 @@ function parseNumber(literal: string): number | DecimalLiteral {
   return writtenAsDecimal && Number.isInteger(value) ? new DecimalLiteral(value) : value;
 }
 
+/**
+ * Where a whole number written as a decimal may stand: a fraction of zeros only (12.0, 3.00) or an
+ * exponent (1e2). Texts inside strings can match too, which only costs the slower parse.
+ */
+const MAYBE_WHOLE_DECIMAL = /\d\.0+(?!\d)|\d[eE]/;
+
 /** Parses JSON text like JSON.parse (last duplicate key wins), keeping whole decimals apart. */
 export function parseJson(text: string): unknown {
+  // Without such a literal both parsers give the same values, and the built-in one is far faster.
+  if (!MAYBE_WHOLE_DECIMAL.test(text)) return JSON.parse(text);
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
