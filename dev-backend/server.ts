@@ -19,6 +19,9 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerConfigRoutes } from './routes/config.ts';
 import { registerRouteEstimateRoutes } from './routes/routeEstimate.ts';
+import { registerGeoRoutes } from './routes/geo.ts';
+import { registerLiveLocationRoutes } from './routes/liveLocations.ts';
+import { registerAccidentRoutes } from './routes/accidents.ts';
 import { registerStaticApp } from './routes/staticApp.ts';
 import { registerTestControls, TEST_PREFIX } from './routes/testControls.ts';
 
@@ -95,6 +98,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     registerDashboardRoutes,
     registerConfigRoutes,
     registerRouteEstimateRoutes,
+    registerGeoRoutes,
+    registerLiveLocationRoutes,
+    registerAccidentRoutes,
   ]) {
     register(app, context);
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppDestination } from './AppDestination.ts';
-import type { OperationsPageProps } from './OperationsHandOver.tsx';
+import type { OperationsPageProps } from '../features/operations/OperationsPage.tsx';
 import { PAGE_SWITCH_MS } from './PageSwitcher.tsx';
 import { notification, renderShell, type Shell } from './testing/shellFixture.tsx';
 
@@ -22,10 +22,10 @@ vi.mock('./ComingSoonPage.tsx', async () => {
   };
 });
 
-vi.mock('./OperationsHandOver.tsx', async () => {
+vi.mock('../features/operations/OperationsPage.tsx', async () => {
   const { useState } = await import('react');
   return {
-    OperationsPlaceholder: (props: OperationsPageProps) => {
+    OperationsPage: (props: OperationsPageProps) => {
       const [text, setText] = useState('');
       return (
         <div>

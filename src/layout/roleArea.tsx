@@ -24,12 +24,12 @@ import type { AppStore } from '../data/AppStore.ts';
 import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';
 import { DriverHistoryPage } from '../features/drivers/DriverHistoryPage.tsx';
 import { FuelFormPage } from '../features/fuel/FuelFormPage.tsx';
+import { OperationsPage } from '../features/operations/OperationsPage.tsx';
 import { ProfilePage } from '../features/profile/ProfilePage.tsx';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
 import type { AppDestination } from './AppDestination.ts';
 import { ComingSoonPage } from './ComingSoonPage.tsx';
-import { OperationsPlaceholder } from './OperationsHandOver.tsx';
 
 const destination = (
   label: string,
@@ -101,9 +101,8 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
         pages: [
           <DashboardPage store={args.store} />,
           soon(ADMIN_DESTINATIONS, 1),
-          <OperationsPlaceholder
+          <OperationsPage
             key={args.operationsKey}
-            destination={ADMIN_DESTINATIONS[ADMIN_OPERATIONS_INDEX]}
             store={args.store}
             pendingFuelRecordId={args.focus.fuelRecordId}
             onPendingFuelRecordOpened={args.onFuelRecordOpened}

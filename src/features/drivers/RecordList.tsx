@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 export interface RecordListProps<T> {
   records: readonly T[];
@@ -26,15 +26,7 @@ export function RecordList<T>({
   emptyIcon: Icon,
   emptyText,
 }: RecordListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The virtualizer changes its own state in place, which the hooks rules cannot follow.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedHeight + GAP,
-    overscan: 4,
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   if (records.length === 0) {
     return (
@@ -59,20 +51,16 @@ export function RecordList<T>({
   }
 
   return (
-    <Box ref={scroller} role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), maxWidth: 720, mx: 'auto' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: 2, pt: `${GAP}px` }}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {renderRecord(records[row.index])}
-          </Box>
-        ))}
+    <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${GAP}px` }}>
+      <Box sx={{ maxWidth: 720, mx: 'auto', px: 2 }}>
+        <VirtualRows
+          count={records.length}
+          rowKey={(index) => index}
+          renderRow={(index) => renderRecord(records[index])}
+          scroller={scroller}
+          estimatedHeight={estimatedHeight + GAP}
+          gap={GAP}
+        />
       </Box>
     </Box>
   );

@@ -1,0 +1,108 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Snackbar from '@mui/material/Snackbar';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState } from 'react';
+import type { AppStore } from '../../data/AppStore.ts';
+import { ApiException } from '../../data/ApiException.ts';
+import type { Vehicle } from '../../models/Vehicle.ts';
+import { useStillShown } from '../../shared/useStillShown.ts';
+import { AccidentCard } from './AccidentCard.tsx';
+import { AccidentDialog } from './AccidentDialog.tsx';
+import { accidentVehicles } from './accidentForm.ts';
+import { readAccidents, type AccidentJson } from './accidentText.ts';
+
+export interface AccidentsPageProps {
+  store: AppStore;
+}
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** The organisation's accidents and claims, in the server's order, and the registration of a new one. */
+export function AccidentsPage({ store }: AccidentsPageProps) {
+  const [accidents, setAccidents] = useState<readonly AccidentJson[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // The vehicles of the open dialog, taken when it opened; none while it is closed.
+  const [dialogVehicles, setDialogVehicles] = useState<readonly Vehicle[] | null>(null);
+  const stillShown = useStillShown();
+
+  // The page starts loading; a reload shows the spinner again first (`reload`).
+  const fetchList = useCallback(() => {
+    store
+      .apiGet('/api/accidents')
+      .then(readAccidents)
+      .then(
+        (loaded) => {
+          if (stillShown()) setAccidents(loaded);
+        },
+        (error: unknown) => {
+          // The list keeps what it held; saying so keeps a failure from reading as "no accidents".
+          if (stillShown() && !(error instanceof ApiException && error.statusCode === 401)) {
+            setLoadFailure(`Erro ao carregar acidentes: ${String(error)}`);
+          }
+        },
+      )
+      .finally(() => {
+        if (stillShown()) setLoading(false);
+      });
+  }, [store, stillShown]);
+
+  useEffect(fetchList, [fetchList]);
+  const reload = () => {
+    setLoading(true);
+    fetchList();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Toolbar variant="dense">
+        <Typography variant="h6">Acidentes e Sinistros</Typography>
+      </Toolbar>
+      {loading ? (
+        <Box sx={centred}>
+          <CircularProgress />
+        </Box>
+      ) : accidents.length === 0 ? (
+        <Box sx={centred}>
+          <Typography color="text.secondary">Nenhum acidente registrado</Typography>
+        </Box>
+      ) : (
+        <Stack spacing={1.5} sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 10 }}>
+          {accidents.map((accident, i) => (
+            <AccidentCard key={i} accident={accident} />
+          ))}
+        </Stack>
+      )}
+      <Fab
+        color="primary"
+        aria-label="Registrar acidente"
+        onClick={() => setDialogVehicles(accidentVehicles(store.vehicles))}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AddIcon />
+      </Fab>
+      {dialogVehicles !== null && (
+        <AccidentDialog
+          store={store}
+          vehicles={dialogVehicles}
+          onClose={() => setDialogVehicles(null)}
+          onRegistered={() => {
+            setDialogVehicles(null);
+            reload();
+          }}
+        />
+      )}
+      <Snackbar
+        open={loadFailure !== null}
+        autoHideDuration={4000}
+        onClose={() => setLoadFailure(null)}
+        message={loadFailure}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,166 @@
+import FlagCircle from '@mui/icons-material/FlagCircle';
+import Flag from '@mui/icons-material/Flag';
+import Route from '@mui/icons-material/Route';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { AppStore } from '../../data/AppStore.ts';
+import { useListenable } from '../../data/useListenable.ts';
+import { usePageStack } from '../../layout/PageStack.tsx';
+import type { Trip } from '../../models/Trip.ts';
+import { deviceUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher.ts';
+import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
+import { CenteredProgress } from './CenteredProgress.tsx';
+import { DetailSheet } from './DetailSheet.tsx';
+import { lazyNamed } from './lazyNamed.ts';
+import { mapsSearchUrl } from './mapsSearchUrl.ts';
+import { RecordCard } from './RecordCard.tsx';
+import { AMBER, GREEN, tripStatusColor } from './reviewColors.ts';
+import { StatusChip } from './StatusChip.tsx';
+import { SummaryPill } from './SummaryPill.tsx';
+import { TripDetail } from './TripDetail.tsx';
+import { tripPeriodText } from './tripFigures.ts';
+import { usePendingHandOver } from './usePendingHandOver.ts';
+import { useDetailSheet } from './useDetailSheet.ts';
+import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+
+// The map library comes with the route page, on its first opening.
+const TripRoutePage = lazyNamed(() => import('./map/TripRoutePage.tsx'), 'TripRoutePage');
+
+export interface AdminTripsPageProps {
+  store: AppStore;
+  /** A trip whose detail is to open once the store holds it. */
+  pendingTripId: number | null;
+  /** Called just before that detail opens, so that the shell forgets the id. */
+  onPendingTripOpened: () => void;
+  /** Opens the positions in the external maps service. */
+  urlLauncher?: UrlLauncher;
+}
+
+/** Newest first; a trip without an id counts as 0. The store's list stays as it is. */
+function newestFirst(trips: readonly Trip[]): Trip[] {
+  return [...trips].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+}
+
+/** Every trip the store holds, with its detail; pulling the list down reloads the operational lists. */
+export function AdminTripsPage({
+  store,
+  pendingTripId,
+  onPendingTripOpened,
+  urlLauncher = deviceUrlLauncher,
+}: AdminTripsPageProps) {
+  useListenable(store);
+  const pageStack = usePageStack();
+  const sheet = useDetailSheet<Trip>();
+  // While the route page stands above the sheet, the sheet steps aside, so that the page on top
+  // is the one that takes focus and is read out.
+  const [covered, setCovered] = useState(false);
+  // The pull-to-refresh area is the element that scrolls, and holds the content directly; kept in
+  // state, so that the list renders again once it has an element to scroll in.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const contentRef = useCallback(
+    (content: HTMLDivElement | null) => setScroller(content?.parentElement ?? null),
+    [],
+  );
+
+  usePendingHandOver({
+    pendingId: pendingTripId,
+    find: (id) => store.trips.find((trip) => trip.id === id),
+    onOpened: onPendingTripOpened,
+    open: sheet.show,
+  });
+
+  const trips = newestFirst(store.trips);
+  const openCount = trips.filter((trip) => trip.endKm === null).length;
+
+  const openRoute = (tripId: number) =>
+    pageStack.push(
+      <CoveringPage onCovering={setCovered}>
+        <Suspense fallback={<CenteredProgress />}>
+          <TripRoutePage store={store} tripId={tripId} />
+        </Suspense>
+      </CoveringPage>,
+    );
+  const openMap = (latitude: number, longitude: number) => {
+    // Nothing is shown when no application takes the address.
+    void urlLauncher.openExternal(mapsSearchUrl(latitude, longitude)).catch(() => undefined);
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => store.refreshOperations('admin')}>
+      <Box ref={contentRef} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <PageTitle title="Viagens" subtitle="Acompanhe saidas, chegadas, km e motorista por veiculo." />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <SummaryPill icon={Route} label="Em andamento" value={String(openCount)} color={AMBER} />
+          <SummaryPill
+            icon={FlagCircle}
+            label="Finalizadas"
+            value={String(trips.length - openCount)}
+            color={GREEN}
+          />
+        </Box>
+        {trips.length === 0 ? (
+          <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 4 }}>
+            Nenhuma viagem registrada.
+          </Typography>
+        ) : (
+          <VirtualRows
+            count={trips.length}
+            rowKey={(index) => trips[index].id ?? `sem-id-${index}`}
+            renderRow={(index) => <TripCard trip={trips[index]} onTap={sheet.show} />}
+            scroller={scroller}
+            estimatedHeight={104}
+            gap={10}
+          />
+        )}
+      </Box>
+      <DetailSheet open={sheet.open && !covered} onClose={sheet.close} label="Viagem">
+        {sheet.record !== null && (
+          <TripDetail key={sheet.serial} trip={sheet.record} onOpenRoute={openRoute} onOpenMap={openMap} />
+        )}
+      </DetailSheet>
+    </PullToRefresh>
+  );
+}
+
+interface TripCardProps {
+  trip: Trip;
+  onTap: (trip: Trip) => void;
+}
+
+function TripCard({ trip, onTap }: TripCardProps) {
+  const color = tripStatusColor(trip);
+  return (
+    <RecordCard
+      color={color}
+      icon={trip.endKm === null ? Route : Flag}
+      onTap={() => onTap(trip)}
+      trailing={<StatusChip label={trip.status} color={color} />}
+    >
+      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700 }} noWrap>
+        {`${trip.plate} - ${trip.driver}`}
+      </Typography>
+      <Typography variant="bodyMedium" component="span" noWrap>
+        {`${trip.origin} -> ${trip.destination}`}
+      </Typography>
+      <Typography variant="bodySmall" component="span">
+        {tripPeriodText(trip)}
+      </Typography>
+    </RecordCard>
+  );
+}
+
+interface CoveringPageProps {
+  onCovering: (covering: boolean) => void;
+  children: ReactNode;
+}
+
+/** A pushed page that tells the sheet beneath it when it comes and goes. */
+function CoveringPage({ onCovering, children }: CoveringPageProps) {
+  useEffect(() => {
+    onCovering(true);
+    return () => onCovering(false);
+  }, [onCovering]);
+  return children;
+}

@@ -1,0 +1,187 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import Check from '@mui/icons-material/Check';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import Payments from '@mui/icons-material/Payments';
+import PendingActions from '@mui/icons-material/PendingActions';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { AppStore } from '../../data/AppStore.ts';
+import { useListenable } from '../../data/useListenable.ts';
+import type { FuelRecord } from '../../models/FuelRecord.ts';
+import { DateTime } from '../../models/json/dateTime.ts';
+import { formatDecimal, formatInteger, formatMoney } from '../../shared/formatters.ts';
+import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
+import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
+import { DetailSheet } from './DetailSheet.tsx';
+import { FuelRecordDetail } from './FuelRecordDetail.tsx';
+import { fuelSummary, listedFuelRecords, STATUS_FILTERS, type StatusFilter } from './fuelRecordsView.ts';
+import { RecordCard } from './RecordCard.tsx';
+import { AMBER, DARK_RED, fuelStatusColor, GREEN } from './reviewColors.ts';
+import { StatusChip } from './StatusChip.tsx';
+import { SummaryPill } from './SummaryPill.tsx';
+import { tonalButtonSx } from './tonalButton.ts';
+import { usePendingHandOver } from './usePendingHandOver.ts';
+import { useDetailSheet } from './useDetailSheet.ts';
+import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+
+export interface FuelRecordsPageProps {
+  store: AppStore;
+  /** A record whose detail is to open once the store holds it. */
+  pendingFuelRecordId: number | null;
+  /** Called just before that detail opens, so that the shell forgets the id. */
+  onPendingFuelRecordOpened: () => void;
+}
+
+/**
+ * The administrator's review of the drivers' refuellings: counts, the month's spending, filters,
+ * and the marking of each record as entered in the city hall's own system.
+ */
+export function FuelRecordsPage({
+  store,
+  pendingFuelRecordId,
+  onPendingFuelRecordOpened,
+}: FuelRecordsPageProps) {
+  useListenable(store);
+  const theme = useTheme();
+  const [search, setSearch] = useState('');
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('Todos');
+  const sheet = useDetailSheet<FuelRecord>();
+  // Kept in state, so that the list renders again once it has an element to scroll in.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  usePendingHandOver({
+    pendingId: pendingFuelRecordId,
+    find: (id) => store.fuelRecords.find((record) => record.id === id),
+    onOpened: onPendingFuelRecordOpened,
+    open: sheet.show,
+  });
+
+  const records = listedFuelRecords(store.fuelRecords, search, statusFilter);
+  const summary = fuelSummary(store.fuelRecords, DateTime.now());
+
+  const register = (record: FuelRecord) => {
+    // Nothing is reported here: the card changes once the store holds the entered record.
+    void store.setFuelStatus(record).catch(() => undefined);
+  };
+
+  return (
+    <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <PageTitle
+          title="Abastecimentos"
+          subtitle="Controle o que ja foi cadastrado no sistema da prefeitura."
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <SummaryPill
+            icon={PendingActions}
+            label="Nao cadastrados"
+            value={String(summary.pending)}
+            color={AMBER}
+          />
+          <SummaryPill
+            icon={CheckCircleOutlined}
+            label="Cadastrados"
+            value={String(summary.registered)}
+            color={GREEN}
+          />
+          <SummaryPill
+            icon={CancelOutlined}
+            label="Rejeitados"
+            value={String(summary.rejected)}
+            color={DARK_RED}
+          />
+          <SummaryPill
+            icon={Payments}
+            label="Total do mes"
+            value={formatMoney(summary.monthTotal)}
+            color={theme.palette.primary.main}
+          />
+        </Box>
+        <AppTextField
+          label="Filtrar por veiculo ou motorista"
+          icon={Search}
+          value={search}
+          onChange={setSearch}
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {STATUS_FILTERS.map((label) => (
+            <Chip
+              key={label}
+              label={label}
+              aria-pressed={label === statusFilter}
+              color={label === statusFilter ? 'primary' : 'default'}
+              variant={label === statusFilter ? 'filled' : 'outlined'}
+              onClick={() => setStatusFilter(label)}
+            />
+          ))}
+        </Box>
+        {records.length === 0 ? (
+          <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 4 }}>
+            Nenhum abastecimento registrado.
+          </Typography>
+        ) : (
+          <VirtualRows
+            count={records.length}
+            rowKey={(index) => records[index].id ?? `sem-id-${index}`}
+            renderRow={(index) => (
+              <FuelRecordTile record={records[index]} onTap={sheet.show} onRegister={register} />
+            )}
+            scroller={scroller}
+            estimatedHeight={92}
+            gap={10}
+          />
+        )}
+      </Box>
+      <DetailSheet open={sheet.open} onClose={sheet.close} label="Abastecimento">
+        {sheet.record !== null && <FuelRecordDetail key={sheet.serial} store={store} record={sheet.record} />}
+      </DetailSheet>
+    </Box>
+  );
+}
+
+interface FuelRecordTileProps {
+  record: FuelRecord;
+  onTap: (record: FuelRecord) => void;
+  onRegister: (record: FuelRecord) => void;
+}
+
+/** One record of the list; only a pending one can be marked from here. */
+function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
+  const color = fuelStatusColor(record.status);
+  const registerButton =
+    record.status === 'Pendente' ? (
+      <Button
+        size="small"
+        variant="contained"
+        startIcon={<Check fontSize="small" />}
+        onClick={() => onRegister(record)}
+        sx={tonalButtonSx}
+      >
+        Cadastrar
+      </Button>
+    ) : undefined;
+  return (
+    <RecordCard
+      color={color}
+      icon={record.status === 'Cadastrado' ? CheckCircle : PendingActions}
+      onTap={() => onTap(record)}
+      action={registerButton}
+    >
+      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700 }} noWrap>
+        {`${record.plate} - ${record.driver}`}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+        {`${formatInteger(record.odometerKm)} km | ${formatDecimal(record.liters, 1)} L | ${formatMoney(record.total)}`}
+      </Typography>
+      <Box>
+        <StatusChip label={record.status} color={color} />
+      </Box>
+    </RecordCard>
+  );
+}

@@ -1,0 +1,73 @@
+/** A point on the map, in degrees. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The smallest latitude and longitude box that holds some points. */
+export interface LatLngBox {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+/** A camera move: stay, centre on a point at a zoom, or fit a box with a margin in CSS pixels. */
+export type CameraMove =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'center'; readonly point: MapPoint; readonly zoom: number }
+  | { readonly kind: 'fit'; readonly box: LatLngBox; readonly paddingPx: number };
+
+/** What a screen asks of the map view's camera; the map component implements it. */
+export interface MapCamera {
+  move(move: CameraMove): void;
+}
+
+const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/**
+ * The "latitude" and "longitude" numbers of a JSON entry as a map point; none when either is
+ * missing, not a number or off the globe, so one bad GPS entry cannot break a whole map.
+ */
+export function readMapPoint(entry: unknown): MapPoint | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { latitude, longitude } = entry as Record<string, unknown>;
+  return isCoordinate(latitude, 90) && isCoordinate(longitude, 180) ? { latitude, longitude } : null;
+}
+
+export function boxOf(points: readonly MapPoint[]): LatLngBox | null {
+  if (points.length === 0) return null;
+  const latitudes = points.map((point) => point.latitude);
+  const longitudes = points.map((point) => point.longitude);
+  return {
+    south: Math.min(...latitudes),
+    west: Math.min(...longitudes),
+    north: Math.max(...latitudes),
+    east: Math.max(...longitudes),
+  };
+}
+
+export interface FrameOptions {
+  /** The zoom for a single point; none leaves the camera where it is. */
+  singlePointZoom: number | null;
+  paddingPx: number;
+}
+
+/**
+ * The camera move that frames the points. Points that all lie on one spot make a box of no
+ * size, which a fit would zoom into without limit, so they count as a single point.
+ */
+export function frameOf(
+  points: readonly MapPoint[],
+  { singlePointZoom, paddingPx }: FrameOptions,
+): CameraMove {
+  const box = boxOf(points);
+  if (box === null) return { kind: 'none' };
+  if (box.south === box.north && box.west === box.east) {
+    return singlePointZoom === null
+      ? { kind: 'none' }
+      : { kind: 'center', point: points[0], zoom: singlePointZoom };
+  }
+  return { kind: 'fit', box, paddingPx };
+}
