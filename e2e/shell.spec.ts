@@ -39,6 +39,8 @@ const SHOWN: Record<string, string> = {
   Perfil: 'Meu Perfil',
   Abastecer: 'Veiculo e Odometro',
   Historico: 'Meu Historico',
+  Operacao: 'Mapa ao Vivo',
+  Viagens: 'Nova Viagem',
 };
 
 const SIZES = [

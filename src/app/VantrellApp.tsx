@@ -28,8 +28,14 @@ export type VantrellController = AppController<AppStore>;
 
 export function createAppController(): VantrellController {
   return new AppController({
-    createStore: async (api, connectivity) =>
-      new (await import('../data/AppStore.ts')).AppStore(api, connectivity),
+    createStore: async (api, connectivity) => {
+      // While still online, load what the session may need without a connection.
+      const [{ AppStore }] = await Promise.all([
+        import('../data/AppStore.ts'),
+        import('../platform/files.ts').then((files) => files.loadFileSystemCode()).catch(() => undefined),
+      ]);
+      return new AppStore(api, connectivity);
+    },
   });
 }
 

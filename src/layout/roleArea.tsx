@@ -25,6 +25,7 @@ import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';
 import { DriverHistoryPage } from '../features/drivers/DriverHistoryPage.tsx';
 import { FuelFormPage } from '../features/fuel/FuelFormPage.tsx';
 import { OperationsPage } from '../features/operations/OperationsPage.tsx';
+import { TripsPage } from '../features/trips/TripsPage.tsx';
 import { ProfilePage } from '../features/profile/ProfilePage.tsx';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
@@ -120,7 +121,7 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
         destinations: DRIVER_DESTINATIONS,
         pages: [
           <FuelFormPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
-          soon(DRIVER_DESTINATIONS, 1),
+          <TripsPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
           <DriverHistoryPage store={args.store} user={args.user} />,
           soon(DRIVER_DESTINATIONS, 3),
           <ProfilePage store={args.store} user={args.user} onLogout={args.onLogout} />,

@@ -88,3 +88,11 @@ export class CapacitorFileSystem implements FileSystem {
 }
 
 export const deviceFileSystem: FileSystem = new CapacitorFileSystem();
+
+/**
+ * Loads the code behind the files layer now. In a browser Capacitor fetches a plugin's web code on
+ * first use; a photo first saved without a connection would then fail to load it.
+ */
+export async function loadFileSystemCode(): Promise<void> {
+  await deviceFileSystem.documentsDirectory();
+}
