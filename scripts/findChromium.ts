@@ -1,6 +1,16 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** Chromium's switches for tests here: no background traffic, which this closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Finds Debian's chromium: CHROMIUM_PATH when set, else the first chromium on PATH. Never downloads one. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;

@@ -1,15 +1,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../../scripts/findChromium.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium.ts';
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const WAIT_LIMIT_MS = 30_000;
 const PROBE_PATH = fileURLToPath(new URL('./pageProbe.js', import.meta.url));
 
