@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
@@ -6,20 +6,18 @@ import { AppTheme } from '../app_theme/AppTheme.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
+import { lazyNamed } from '../shared/lazyNamed.ts';
 import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
 import { SignedInPlaceholder } from './SignedInPlaceholder.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
-const HomeShell = lazy(() => import('../layout/HomeShell.tsx').then((m) => ({ default: m.HomeShell })));
-const ForceChangePasswordScreen = lazy(() =>
-  import('../features/auth/ForceChangePasswordScreen.tsx').then((m) => ({
-    default: m.ForceChangePasswordScreen,
-  })),
+const HomeShell = lazyNamed(() => import('../layout/HomeShell.tsx'), 'HomeShell');
+const ForceChangePasswordScreen = lazyNamed(
+  () => import('../features/auth/ForceChangePasswordScreen.tsx'),
+  'ForceChangePasswordScreen',
 );
-const UpdateScreen = lazy(() =>
-  import('../features/update/UpdateScreen.tsx').then((m) => ({ default: m.UpdateScreen })),
-);
+const UpdateScreen = lazyNamed(() => import('../features/update/UpdateScreen.tsx'), 'UpdateScreen');
 
 // One theme for every mode: the stored theme mode changes nothing on screen.
 const theme = AppTheme.light();

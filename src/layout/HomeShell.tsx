@@ -29,7 +29,13 @@ import { NotificationButton } from './NotificationButton.tsx';
 import { NotificationSheet } from './NotificationSheet.tsx';
 import { PageStackHost } from './PageStack.tsx';
 import { PageSwitcher } from './PageSwitcher.tsx';
-import { ADMIN_OPERATIONS_INDEX, buildArea, DRIVER_TRIPS_INDEX, type OperationsFocus } from './roleArea.tsx';
+import {
+  ADMIN_OPERATIONS_INDEX,
+  buildArea,
+  DRIVER_TRIPS_INDEX,
+  prefetchAreaPages,
+  type OperationsFocus,
+} from './roleArea.tsx';
 import { StatusBanner } from './StatusBanner.tsx';
 import { useOnline } from './useOnline.ts';
 
@@ -78,6 +84,8 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
   const [sheet, setSheet] = useState<readonly AppNotification[] | null>(null);
   const [syncFailure, setSyncFailure] = useState<string | null>(null);
   const lastUnreadCount = useRef(store.unreadCount);
+
+  useEffect(() => prefetchAreaPages(user.role), [user.role]);
 
   // Runs at every change notification, ahead of the rebuild it causes.
   useEffect(() => {

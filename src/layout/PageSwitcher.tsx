@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 
 export const PAGE_SWITCH_MS = 260;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -61,11 +61,12 @@ export function PageSwitcher({ index, pages }: PageSwitcherProps) {
           inert
           sx={{ ...slot, position: 'absolute', pointerEvents: 'none', animation: animation(shrink) }}
         >
-          {leavingPage}
+          <Suspense fallback={null}>{leavingPage}</Suspense>
         </Box>
       )}
       <Box key={index} sx={{ ...slot, position: 'absolute', animation: switched ? animation(grow) : 'none' }}>
-        {pages[index]}
+        {/* A page still loading its chunk shows nothing for that moment. */}
+        <Suspense fallback={null}>{pages[index]}</Suspense>
       </Box>
     </Box>
   );

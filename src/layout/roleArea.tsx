@@ -22,13 +22,11 @@ import type { ReactNode } from 'react';
 import type { ThemeMode } from '../app/AppController.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';
-import { DriverHistoryPage } from '../features/drivers/DriverHistoryPage.tsx';
 import { FuelFormPage } from '../features/fuel/FuelFormPage.tsx';
 import { OperationsPage } from '../features/operations/OperationsPage.tsx';
-import { TripsPage } from '../features/trips/TripsPage.tsx';
-import { ProfilePage } from '../features/profile/ProfilePage.tsx';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
+import { lazyNamed, prefetch } from '../shared/lazyNamed.ts';
 import type { AppDestination } from './AppDestination.ts';
 import { ComingSoonPage } from './ComingSoonPage.tsx';
 
@@ -37,6 +35,28 @@ const destination = (
   icon: AppDestination['icon'],
   selectedIcon: AppDestination['selectedIcon'],
 ): AppDestination => ({ label, icon, selectedIcon });
+
+// The landing pages and the administrator's operations hub come with the shell; the others load
+// in chunks of their own.
+const loadTrips = () => import('../features/trips/TripsPage.tsx');
+const loadHistory = () => import('../features/drivers/DriverHistoryPage.tsx');
+const loadProfile = () => import('../features/profile/ProfilePage.tsx');
+
+const TripsPage = lazyNamed(loadTrips, 'TripsPage');
+const DriverHistoryPage = lazyNamed(loadHistory, 'DriverHistoryPage');
+const ProfilePage = lazyNamed(loadProfile, 'ProfilePage');
+
+const PAGE_LOADS: Record<UserRole, ReadonlyArray<() => Promise<unknown>>> = {
+  admin: [],
+  driver: [loadTrips, loadHistory, loadProfile],
+  maintenance: [],
+  superAdmin: [],
+};
+
+/** Loads the role's other pages while the connection is there, once the shell is shown. */
+export function prefetchAreaPages(role: UserRole): void {
+  prefetch(PAGE_LOADS[role]);
+}
 
 export const ADMIN_DESTINATIONS: readonly AppDestination[] = [
   destination('Painel', SpaceDashboardOutlined, SpaceDashboard),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/json/dateTime.ts';
 import {
+  formatConsoleMoney,
   formatCpf,
   formatDate,
   formatDateTime,
@@ -62,5 +63,22 @@ describe('formatters', () => {
     ['maintenance', 'Manutencao'],
   ] as const)('labels the role %s as %j', (role, label) => {
     expect(roleLabel(role)).toBe(label);
+  });
+});
+
+describe('formatConsoleMoney', () => {
+  it.each([
+    [1234.5, 'R$ 1.234,50'],
+    [0, 'R$ 0,00'],
+    [999.999, 'R$ 1.000,00'],
+    [1234567.891, 'R$ 1.234.567,89'],
+    [-1234.5, 'R$ -1.234,50'],
+    [999, 'R$ 999,00'],
+    [100000, 'R$ 100.000,00'],
+    // 0.125 is exact in binary: halfway, away from zero.
+    [0.125, 'R$ 0,13'],
+    [-0.001, 'R$ 0,00'],
+  ])('writes %s as %j', (amount, text) => {
+    expect(formatConsoleMoney(amount)).toBe(text);
   });
 });

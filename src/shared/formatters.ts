@@ -11,6 +11,15 @@ export function formatMoney(amount: number): string {
   return `R$ ${formatDecimal(amount, 2)}`;
 }
 
+/**
+ * Reais as the operator's console writes them: "." between groups of thousands and "," before
+ * the two decimals, as in "R$ 1.234,50". Halfway cents round away from zero.
+ */
+export function formatConsoleMoney(amount: number): string {
+  const [whole, cents] = formatDecimal(amount, 2).split('.');
+  return `R$ ${whole.replace(/(\d)(?=(\d{3})+$)/g, '$1.')},${cents}`;
+}
+
 /** A number with a fixed count of decimals, as in "45.0". */
 export function formatDecimal(value: number, digits: number): string {
   // A rounded -0.04 would read "-0.0".

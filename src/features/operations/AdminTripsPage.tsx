@@ -13,7 +13,7 @@ import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { CenteredProgress } from './CenteredProgress.tsx';
 import { DetailSheet } from './DetailSheet.tsx';
-import { lazyNamed } from './lazyNamed.ts';
+import { lazyNamed } from '../../shared/lazyNamed.ts';
 import { mapsSearchUrl } from './mapsSearchUrl.ts';
 import { RecordCard } from './RecordCard.tsx';
 import { AMBER, GREEN, tripStatusColor } from './reviewColors.ts';

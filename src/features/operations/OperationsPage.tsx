@@ -10,7 +10,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { AdminTripsPage } from './AdminTripsPage.tsx';
 import { CenteredProgress } from './CenteredProgress.tsx';
 import { FuelRecordsPage } from './FuelRecordsPage.tsx';
-import { lazyNamed } from './lazyNamed.ts';
+import { lazyNamed } from '../../shared/lazyNamed.ts';
 
 // The map and the accidents come in chunks of their own, loaded when their tab is first shown.
 const LiveTrackingPage = lazyNamed(() => import('./map/LiveTrackingPage.tsx'), 'LiveTrackingPage');
