@@ -14,6 +14,7 @@ import { registerTrackingRoutes } from './routes/tracking.ts';
 import { registerFuelRecordRoutes } from './routes/fuelRecords.ts';
 import { registerFineRoutes } from './routes/fines.ts';
 import { registerScheduleRoutes } from './routes/schedules.ts';
+import { registerWorkshopRoutes } from './routes/workshops.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
@@ -22,6 +23,10 @@ import { registerRouteEstimateRoutes } from './routes/routeEstimate.ts';
 import { registerGeoRoutes } from './routes/geo.ts';
 import { registerLiveLocationRoutes } from './routes/liveLocations.ts';
 import { registerAccidentRoutes } from './routes/accidents.ts';
+import { registerInspectionRoutes } from './routes/inspections.ts';
+import { registerReservationRoutes } from './routes/reservations.ts';
+import { registerConsoleRoutes } from './routes/console.ts';
+import { registerAuditRoutes } from './routes/audit.ts';
 import { registerStaticApp } from './routes/staticApp.ts';
 import { registerTestControls, TEST_PREFIX } from './routes/testControls.ts';
 
@@ -93,6 +98,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     registerFuelRecordRoutes,
     registerFineRoutes,
     registerScheduleRoutes,
+    registerWorkshopRoutes,
     registerDocumentRoutes,
     registerNotificationRoutes,
     registerDashboardRoutes,
@@ -101,6 +107,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     registerGeoRoutes,
     registerLiveLocationRoutes,
     registerAccidentRoutes,
+    registerAuditRoutes,
+    registerInspectionRoutes,
+    registerReservationRoutes,
+    registerConsoleRoutes,
   ]) {
     register(app, context);
   }

@@ -33,16 +33,6 @@ const ROLES = [
   },
 ];
 
-/** Text a destination's page shows, where it is not the destination's own label. */
-const SHOWN: Record<string, string> = {
-  Painel: 'Veiculos ativos',
-  Perfil: 'Meu Perfil',
-  Abastecer: 'Veiculo e Odometro',
-  Historico: 'Meu Historico',
-  Operacao: 'Mapa ao Vivo',
-  Viagens: 'Nova Viagem',
-};
-
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet', viewport: { width: 1180, height: 820 } },
@@ -68,7 +58,8 @@ for (const size of SIZES) {
       if (landing) await expect(page.getByRole('group', { name: landing })).toBeVisible();
       for (const label of role.destinations) {
         await destinationControl(page, label, wide).click();
-        await expect(page.getByRole('main')).toContainText(SHOWN[label] ?? label);
+        await expect(page.getByText(`${label} · `, { exact: false }).first()).toBeVisible();
+        await expect(page.getByRole('main')).not.toBeEmpty();
       }
       expect(errors).toEqual([]);
     });

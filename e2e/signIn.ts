@@ -19,7 +19,7 @@ const FIRST_DESTINATION: Record<string, string> = {
 /** The first screen of a signed-in account: the console for the operator, else the role's home shell. */
 export async function expectSignedIn(page: Page, account: { role: string; name: string }): Promise<void> {
   if (account.role === 'SUPER_ADMIN') {
-    await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
+    await expect(page.getByText(account.name, { exact: true }).first()).toBeVisible();
     return;
   }
   await expect(page.getByRole('navigation', { name: 'Destinos' })).toContainText(

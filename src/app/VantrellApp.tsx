@@ -8,7 +8,6 @@ import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
 import { lazyNamed } from '../shared/lazyNamed.ts';
 import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
-import { SignedInPlaceholder } from './SignedInPlaceholder.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
@@ -16,6 +15,10 @@ const HomeShell = lazyNamed(() => import('../layout/HomeShell.tsx'), 'HomeShell'
 const ForceChangePasswordScreen = lazyNamed(
   () => import('../features/auth/ForceChangePasswordScreen.tsx'),
   'ForceChangePasswordScreen',
+);
+const SuperAdminShell = lazyNamed(
+  () => import('../features/super_admin/SuperAdminShell.tsx'),
+  'SuperAdminShell',
 );
 const UpdateScreen = lazyNamed(() => import('../features/update/UpdateScreen.tsx'), 'UpdateScreen');
 
@@ -51,7 +54,7 @@ function FirstScreen({ app }: { app: VantrellController }) {
       />
     );
   }
-  if (user.role === 'superAdmin') return <SignedInPlaceholder user={user} onLogout={logout} />;
+  if (user.role === 'superAdmin') return <SuperAdminShell user={user} api={app.api} onLogout={logout} />;
   if (!store) return <SplashScreen />;
   return (
     <HomeShell

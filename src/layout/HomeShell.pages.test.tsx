@@ -1,27 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDestination } from './AppDestination.ts';
 import type { OperationsPageProps } from '../features/operations/OperationsPage.tsx';
 import { PAGE_SWITCH_MS } from './PageSwitcher.tsx';
 import { notification, renderShell, type Shell } from './testing/shellFixture.tsx';
 
-// Pages with state of their own stand in for the screens still to come.
-vi.mock('./ComingSoonPage.tsx', async () => {
-  const { useState } = await import('react');
-  return {
-    ComingSoonPage: ({ destination }: { destination: AppDestination }) => {
-      const [text, setText] = useState('');
-      return (
-        <input
-          aria-label={`nota ${destination.label}`}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      );
-    },
-  };
-});
-
+// The operations hub is replaced by a page with state of its own.
 vi.mock('../features/operations/OperationsPage.tsx', async () => {
   const { useState } = await import('react');
   return {
@@ -62,13 +45,13 @@ describe('HomeShell pages', () => {
   it('a page keeps its state across store notifications and loses it on a change of destination', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const shell = await renderShell('admin');
-    go('Frota');
-    type('nota Frota', 'placa ABC');
+    go('Operacao');
+    type('nota hub', 'placa ABC');
     await shell.run(() => shell.store.refreshOperations('admin'));
-    expect(screen.getByLabelText('nota Frota')).toHaveValue('placa ABC');
-    go('Pessoas');
-    go('Frota');
-    expect(screen.getByLabelText('nota Frota')).toHaveValue('');
+    expect(screen.getByLabelText('nota hub')).toHaveValue('placa ABC');
+    go('Painel');
+    go('Operacao');
+    expect(screen.getByLabelText('nota hub')).toHaveValue('');
   });
 });
 

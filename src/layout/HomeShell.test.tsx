@@ -56,13 +56,11 @@ describe('HomeShell destinations', () => {
     expect(screen.getByText(`${names[0]} · ${roleName}`)).toBeInTheDocument();
   });
 
-  it.each([400, 1280])('choosing a later destination at %i px shows its placeholder', async (width) => {
+  it.each([400, 1280])('choosing a later destination at %i px names it in the header', async (width) => {
     await renderShell('admin', { width });
     const navigation = width >= 920 ? rail()! : bottomBar()!;
     fireEvent.click(within(navigation).getByText('Pessoas'));
     expect(screen.getByText('Pessoas · Administrador')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Pessoas' })).toBeInTheDocument();
-    expect(screen.getByText('Esta area estara disponivel em breve.')).toBeInTheDocument();
   });
 
   it('a rebuild for a role with fewer destinations falls back to the first', async () => {

@@ -28,7 +28,6 @@ import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
 import { lazyNamed, prefetch } from '../shared/lazyNamed.ts';
 import type { AppDestination } from './AppDestination.ts';
-import { ComingSoonPage } from './ComingSoonPage.tsx';
 
 const destination = (
   label: string,
@@ -38,18 +37,32 @@ const destination = (
 
 // The landing pages and the administrator's operations hub come with the shell; the others load
 // in chunks of their own.
+const loadFleet = () => import('../features/fleet/FleetPage.tsx');
+const loadMaintenanceGroup = () => import('../features/maintenance_group/MaintenanceGroupPage.tsx');
+const loadReservations = () => import('../features/reservations/ReservationsPage.tsx');
+const loadMaintenanceBoard = () => import('../features/maintenance/MaintenancePage.tsx');
+const loadVehicles = () => import('../features/vehicles/VehiclesPage.tsx');
+const loadPeople = () => import('../features/people/PeoplePage.tsx');
+const loadMore = () => import('../features/more/MorePage.tsx');
 const loadTrips = () => import('../features/trips/TripsPage.tsx');
 const loadHistory = () => import('../features/drivers/DriverHistoryPage.tsx');
 const loadProfile = () => import('../features/profile/ProfilePage.tsx');
 
+const FleetPage = lazyNamed(loadFleet, 'FleetPage');
+const MaintenanceGroupPage = lazyNamed(loadMaintenanceGroup, 'MaintenanceGroupPage');
+const ReservationsPage = lazyNamed(loadReservations, 'ReservationsPage');
+const MaintenancePage = lazyNamed(loadMaintenanceBoard, 'MaintenancePage');
+const VehiclesPage = lazyNamed(loadVehicles, 'VehiclesPage');
+const PeoplePage = lazyNamed(loadPeople, 'PeoplePage');
+const MorePage = lazyNamed(loadMore, 'MorePage');
 const TripsPage = lazyNamed(loadTrips, 'TripsPage');
 const DriverHistoryPage = lazyNamed(loadHistory, 'DriverHistoryPage');
 const ProfilePage = lazyNamed(loadProfile, 'ProfilePage');
 
 const PAGE_LOADS: Record<UserRole, ReadonlyArray<() => Promise<unknown>>> = {
-  admin: [],
-  driver: [loadTrips, loadHistory, loadProfile],
-  maintenance: [],
+  admin: [loadFleet, loadMaintenanceGroup, loadPeople, loadMore],
+  driver: [loadTrips, loadHistory, loadReservations, loadProfile],
+  maintenance: [loadMaintenanceBoard, loadVehicles],
   superAdmin: [],
 };
 
@@ -112,16 +125,13 @@ export interface RoleArea {
 
 /** Made at every build of the shell, so each page gets current arguments. */
 export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
-  const soon = (destinations: readonly AppDestination[], index: number) => (
-    <ComingSoonPage destination={destinations[index]} />
-  );
   switch (role) {
     case 'admin':
       return {
         destinations: ADMIN_DESTINATIONS,
         pages: [
           <DashboardPage store={args.store} />,
-          soon(ADMIN_DESTINATIONS, 1),
+          <FleetPage store={args.store} api={args.store.api} />,
           <OperationsPage
             key={args.operationsKey}
             store={args.store}
@@ -130,10 +140,13 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
             pendingTripId={args.focus.tripId}
             onPendingTripOpened={args.onTripOpened}
           />,
-          soon(ADMIN_DESTINATIONS, 3),
-          soon(ADMIN_DESTINATIONS, 4),
-          // "Mais" will get the store and the theme mode with its callback.
-          soon(ADMIN_DESTINATIONS, 5),
+          <MaintenanceGroupPage store={args.store} />,
+          <PeoplePage store={args.store} />,
+          <MorePage
+            store={args.store}
+            themeMode={args.themeMode}
+            onThemeModeChanged={args.onThemeModeChanged}
+          />,
         ],
       };
     case 'driver':
@@ -143,14 +156,17 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
           <FuelFormPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
           <TripsPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
           <DriverHistoryPage store={args.store} user={args.user} />,
-          soon(DRIVER_DESTINATIONS, 3),
+          <ReservationsPage api={args.store.api} driverId={args.user.driverId} />,
           <ProfilePage store={args.store} user={args.user} onLogout={args.onLogout} />,
         ],
       };
     case 'maintenance':
       return {
         destinations: MAINTENANCE_DESTINATIONS,
-        pages: [soon(MAINTENANCE_DESTINATIONS, 0), soon(MAINTENANCE_DESTINATIONS, 1)],
+        pages: [
+          <MaintenancePage vehicles={args.store.vehicles} store={args.store} />,
+          <VehiclesPage store={args.store} readOnly />,
+        ],
       };
     case 'superAdmin':
       return { destinations: [], pages: [] };

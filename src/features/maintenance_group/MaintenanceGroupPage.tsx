@@ -1,0 +1,32 @@
+import BuildCircle from '@mui/icons-material/BuildCircle';
+import HomeRepairService from '@mui/icons-material/HomeRepairService';
+import Warning from '@mui/icons-material/Warning';
+import type { ReactNode } from 'react';
+import type { AppStore } from '../../data/AppStore.ts';
+import { FinesPage } from '../fines/FinesPage.tsx';
+import { SwipeTabs, type TabDef } from '../fleet/SwipeTabs.tsx';
+import { MaintenancePage } from '../maintenance/MaintenancePage.tsx';
+import { WorkshopsPage } from '../maintenance/WorkshopsPage.tsx';
+
+export interface MaintenanceGroupPageProps {
+  store: AppStore;
+}
+
+const TABS: readonly TabDef[] = [
+  { label: 'Revisoes', icon: BuildCircle },
+  { label: 'Multas', icon: Warning },
+  { label: 'Oficinas', icon: HomeRepairService },
+];
+
+/**
+ * The administrator's "Manutencao": the maintenance board, the traffic fines and the workshops. It
+ * holds nothing but the selected tab and only builds the tab screens.
+ */
+export function MaintenanceGroupPage({ store }: MaintenanceGroupPageProps) {
+  const screens: readonly (() => ReactNode)[] = [
+    () => <MaintenancePage vehicles={store.vehicles} store={store} />,
+    () => <FinesPage store={store} />,
+    () => <WorkshopsPage store={store} />,
+  ];
+  return <SwipeTabs tabs={TABS} label="Manutencao" renderTab={(index) => screens[index]()} />;
+}

@@ -1,0 +1,34 @@
+import type { TDocumentDefinitions, TFontContainer } from 'pdfmake/interfaces';
+
+type PdfMake = typeof import('pdfmake/build/pdfmake');
+
+let loading: Promise<PdfMake> | null = null;
+
+/**
+ * pdfmake with the standard Helvetica font, loaded on first use in chunks of their own. The
+ * standard fonts need no embedded files: the font container carries only their metrics.
+ */
+function loadPdfMake(): Promise<PdfMake> {
+  loading ??= (async () => {
+    const [pdfMakeModule, helvetica] = await Promise.all([
+      import('pdfmake/build/pdfmake'),
+      import('pdfmake/build/standard-fonts/Helvetica.js'),
+    ]);
+    // A CommonJS bundle: its one export is the `default` of the module object.
+    const pdfMake = (pdfMakeModule as unknown as { default: PdfMake }).default;
+    // Typed for containers of embedded fonts; one of standard fonts carries metrics in their place.
+    pdfMake.addFontContainer(helvetica.default as unknown as TFontContainer);
+    return pdfMake;
+  })();
+  // A chunk that failed to load (no connection) is asked for again next time.
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+/** The finished PDF file of a document definition. */
+export async function pdfBytes(definition: TDocumentDefinitions): Promise<Uint8Array> {
+  const pdfMake = await loadPdfMake();
+  return pdfMake.createPdf(definition).getBuffer();
+}

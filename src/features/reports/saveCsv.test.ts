@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { FakeFileSharer } from '../../platform/testing/FakeFileSharer.ts';
+import { FakeFileSystem } from '../../platform/testing/FakeFileSystem.ts';
+import { FUEL_CSV_FILE, TRIPS_CSV_FILE } from './csvRows.ts';
+import { saveCsv } from './saveCsv.ts';
+
+const rows = [
+  ['Placa', 'Motorista'],
+  ['QRS1A23', 'João'],
+];
+
+function devices() {
+  return { files: new FakeFileSystem('/data/app/files'), sharer: new FakeFileSharer() };
+}
+
+describe('saveCsv', () => {
+  it.each([FUEL_CSV_FILE, TRIPS_CSV_FILE])(
+    'writes %s in the documents directory as UTF-8 without a BOM',
+    async (name) => {
+      const { files, sharer } = devices();
+      const path = await saveCsv(rows, name, { files, sharer });
+      expect(path).toBe(`/data/app/files/${name}`);
+      const bytes = files.files.get(path)!;
+      expect(bytes[0]).not.toBe(0xef);
+      expect(new TextDecoder().decode(bytes)).toBe('Placa,Motorista\r\nQRS1A23,João');
+    },
+  );
+
+  it('replaces an earlier file of the same name whole', async () => {
+    const { files, sharer } = devices();
+    files.files.set('/data/app/files/viagens.csv', new TextEncoder().encode('a much longer earlier content'));
+    await saveCsv([['x']], TRIPS_CSV_FILE, { files, sharer });
+    expect(new TextDecoder().decode(files.files.get('/data/app/files/viagens.csv'))).toBe('x');
+  });
+
+  it('offers the same bytes as a download under the file name', async () => {
+    const { files, sharer } = devices();
+    const path = await saveCsv(rows, FUEL_CSV_FILE, { files, sharer });
+    expect(sharer.downloaded).toHaveLength(1);
+    expect(sharer.downloaded[0].name).toBe(FUEL_CSV_FILE);
+    expect(sharer.downloaded[0].type).toBe('text/csv;charset=utf-8');
+    expect(sharer.downloaded[0].bytes).toEqual(files.files.get(path));
+  });
+
+  it('fails, downloading nothing, when the documents directory cannot be written', async () => {
+    const { files, sharer } = devices();
+    files.directories.delete('/data/app/files');
+    await expect(saveCsv(rows, FUEL_CSV_FILE, { files, sharer })).rejects.toThrow('no such folder');
+    expect(sharer.downloaded).toEqual([]);
+  });
+});

@@ -1,0 +1,213 @@
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useState } from 'react';
+import type { ApiService } from '../../data/ApiService.ts';
+import type { ManagedUser } from '../../models/ManagedUser.ts';
+import type { Organization } from '../../models/Organization.ts';
+import { deviceClipboard, type Clipboard } from '../../platform/clipboard.ts';
+import { asObject, readText } from '../../models/json/read.ts';
+import { useStillShown } from '../../shared/useStillShown.ts';
+import { fetchOrganizations, fetchUsers } from './consoleRequests.ts';
+import { BRAND_GREEN, GREY, HAIRLINE } from './consoleStyle.ts';
+import { ConsoleLoadView } from './ConsoleLoadView.tsx';
+import { CreateUserDialog } from './CreateUserDialog.tsx';
+import { FilterChip } from './FilterChip.tsx';
+import { ALL_ROLES, CONSOLE_ROLES, filterUsers, organizationName } from './systemUsers.ts';
+import { TempPasswordDialog } from './TempPasswordDialog.tsx';
+import { useConsoleLoad } from './useConsoleLoad.ts';
+import { useConsoleSnack } from './useConsoleSnack.tsx';
+import { UserCard, type UserAction } from './UserCard.tsx';
+
+export interface SystemUsersPageProps {
+  api: ApiService;
+  /** Where "Copiar" puts a temporary password. */
+  clipboard?: Clipboard;
+}
+
+interface Loaded {
+  users: ManagedUser[];
+  orgs: Organization[];
+}
+
+const NOTHING_LOADED: Loaded = { users: [], orgs: [] };
+const ALL_ORGANIZATIONS = 'all';
+
+const FAILURES: Record<UserAction, string> = {
+  reset: 'Erro ao redefinir senha',
+  activate: 'Erro ao ativar usuário',
+  deactivate: 'Erro ao desativar usuário',
+};
+
+/** The new temporary password of a reset; an answer that is not an object is a failure. */
+async function resetPassword(api: ApiService, user: ManagedUser): Promise<string> {
+  const answer = asObject(await api.post(`/api/users/${user.id}/reset-password`, {}));
+  return readText(answer, 'temporaryPassword') ?? '';
+}
+
+/** Every account of the system, found by text, role and organisation, with its actions. */
+export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUsersPageProps) {
+  const stillShown = useStillShown();
+  const fetch = useCallback(async (): Promise<Loaded> => {
+    // Both requests are under way together; the load fails once both have ended if either failed.
+    const [users, orgs] = await Promise.allSettled([fetchUsers(api), fetchOrganizations(api)]);
+    if (users.status === 'rejected') throw users.reason;
+    if (orgs.status === 'rejected') throw orgs.reason;
+    return { users: users.value, orgs: orgs.value };
+  }, [api]);
+  const { data, loading, error, reload } = useConsoleLoad(fetch, NOTHING_LOADED, 'Erro ao carregar usuários');
+  const [search, setSearch] = useState('');
+  const [roleFilter, setRoleFilter] = useState<string>(ALL_ROLES);
+  const [orgFilter, setOrgFilter] = useState<number | null>(null);
+  const [creating, setCreating] = useState(false);
+  const [temporary, setTemporary] = useState<{ name: string; password: string } | null>(null);
+  const { show, snackbar } = useConsoleSnack();
+
+  const act = async (user: ManagedUser, action: UserAction) => {
+    if (user.id === null) {
+      show(FAILURES[action], true);
+      return;
+    }
+    try {
+      if (action === 'reset') {
+        const password = await resetPassword(api, user);
+        if (stillShown()) setTemporary({ name: user.name, password });
+      } else {
+        await api.post(`/api/users/${user.id}/${action}`, {});
+      }
+    } catch {
+      if (stillShown()) show(FAILURES[action], true);
+      return;
+    }
+    if (stillShown()) void reload();
+  };
+
+  const { users, orgs } = data;
+  const shown = filterUsers(users, { search, role: roleFilter, organizationId: orgFilter });
+  return (
+    <>
+      <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
+            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+              <TextField
+                size="small"
+                fullWidth
+                placeholder="Buscar por nome ou e-mail..."
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'Buscar por nome ou e-mail...' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <Search />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+              <Button
+                variant="contained"
+                disableElevation
+                startIcon={<PersonAdd />}
+                onClick={() => setCreating(true)}
+                sx={{ flex: 'none', bgcolor: BRAND_GREEN }}
+              >
+                Novo usuário
+              </Button>
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1.5, overflowX: 'auto', pb: 0.5 }}>
+              <FilterChip
+                label={`Todos (${users.length})`}
+                selected={roleFilter === ALL_ROLES && orgFilter === null}
+                onTap={() => {
+                  setRoleFilter(ALL_ROLES);
+                  setOrgFilter(null);
+                }}
+              />
+              {CONSOLE_ROLES.map((role) => (
+                <FilterChip
+                  key={role.code}
+                  label={role.chip}
+                  selected={roleFilter === role.code}
+                  onTap={() => setRoleFilter(role.code)}
+                />
+              ))}
+              {orgs.length > 0 && (
+                <>
+                  <Typography sx={{ fontSize: 12, color: GREY, flex: 'none', ml: 1 }}>Org:</Typography>
+                  <Select
+                    variant="standard"
+                    disableUnderline
+                    displayEmpty
+                    inputProps={{ 'aria-label': 'Organização' }}
+                    value={orgFilter === null ? ALL_ORGANIZATIONS : String(orgFilter)}
+                    onChange={(event) =>
+                      setOrgFilter(
+                        event.target.value === ALL_ORGANIZATIONS ? null : Number(event.target.value),
+                      )
+                    }
+                    sx={{ fontSize: 13, flex: 'none' }}
+                  >
+                    <MenuItem value={ALL_ORGANIZATIONS}>Todas</MenuItem>
+                    {orgs.map((org) => (
+                      <MenuItem key={org.id} value={String(org.id)}>
+                        {org.name}
+                      </MenuItem>
+                    ))}
+                  </Select>
+                </>
+              )}
+            </Box>
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+            {shown.length === 0 ? (
+              <Typography sx={{ color: GREY, textAlign: 'center', mt: 6 }}>
+                Nenhum usuário encontrado
+              </Typography>
+            ) : (
+              <Box sx={{ display: 'grid', gap: 1 }}>
+                {shown.map((user, i) => (
+                  <UserCard
+                    key={user.id ?? `new-${i}`}
+                    user={user}
+                    organizationName={organizationName(orgs, user.organizationId)}
+                    onAction={(target, action) => void act(target, action)}
+                  />
+                ))}
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </ConsoleLoadView>
+      {creating && (
+        <CreateUserDialog
+          api={api}
+          orgs={orgs}
+          onClose={() => setCreating(false)}
+          onCreated={() => {
+            setCreating(false);
+            void reload();
+          }}
+        />
+      )}
+      {temporary !== null && (
+        <TempPasswordDialog
+          name={temporary.name}
+          password={temporary.password}
+          clipboard={clipboard}
+          onSnack={show}
+          onClose={() => setTemporary(null)}
+        />
+      )}
+      {snackbar}
+    </>
+  );
+}

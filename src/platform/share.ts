@@ -1,0 +1,105 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A file the app made in memory, to hand to the user. */
+export interface SharedFile {
+  /** The name the user sees, such as "vantrell_general.pdf". */
+  name: string;
+  /** Its media type, such as "application/pdf". */
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** Hands files the app made to the user: the system share sheet, or a download in a browser. */
+export interface FileSharer {
+  /** Whether the share sheet takes a file of this kind on this device. */
+  canShare(file: SharedFile): boolean;
+  /**
+   * Opens the share sheet with the file. True when it was shared, false when the user closed the
+   * sheet without sharing; other failures (no share sheet, a refused file) are thrown.
+   */
+  share(file: SharedFile): Promise<boolean>;
+  /**
+   * Saves a copy among the browser's downloads. False where the app has no downloads of its own
+   * (the Android app keeps its files in its documents folder).
+   */
+  download(file: SharedFile): boolean;
+}
+
+/** The parts of `navigator` the web sharer uses. */
+export interface ShareNavigator {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+}
+
+/** The parts of `document` and `URL` a download uses. */
+export interface DownloadHost {
+  createAnchor(): Pick<HTMLAnchorElement, 'href' | 'download' | 'click' | 'remove'> & {
+    style: { display: string };
+  };
+  append(anchor: unknown): void;
+  createObjectUrl(blob: Blob): string;
+  revokeObjectUrl(url: string): void;
+}
+
+const browserDownloadHost: DownloadHost = {
+  createAnchor: () => document.createElement('a'),
+  append: (anchor) => document.body.append(anchor as Node),
+  createObjectUrl: (blob) => URL.createObjectURL(blob),
+  revokeObjectUrl: (url) => URL.revokeObjectURL(url),
+};
+
+function toFile(file: SharedFile): File {
+  // A copy on its own buffer: File takes the bytes as they are, views included.
+  return new File([file.bytes.slice()], file.name, { type: file.type });
+}
+
+/** How long a download's address stays valid; the browser has read the bytes well before. */
+const REVOKE_AFTER_MS = 60_000;
+
+/** The Web Share API, with a Blob URL download as the browser's other way to hand over a file. */
+export class WebFileSharer implements FileSharer {
+  constructor(
+    private readonly navigatorOf: () => ShareNavigator | undefined = () => globalThis.navigator,
+    private readonly host: DownloadHost = browserDownloadHost,
+    private readonly canDownload: boolean = !Capacitor.isNativePlatform(),
+  ) {}
+
+  canShare(file: SharedFile): boolean {
+    const target = this.navigatorOf();
+    if (typeof target?.share !== 'function' || typeof target.canShare !== 'function') return false;
+    try {
+      return target.canShare({ files: [toFile(file)] });
+    } catch {
+      return false;
+    }
+  }
+
+  async share(file: SharedFile): Promise<boolean> {
+    const target = this.navigatorOf();
+    if (typeof target?.share !== 'function') throw new Error('Compartilhamento indisponivel neste aparelho.');
+    try {
+      await target.share({ files: [toFile(file)], title: file.name });
+      return true;
+    } catch (error) {
+      // The user closed the sheet: not a failure to report.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return false;
+      throw error;
+    }
+  }
+
+  download(file: SharedFile): boolean {
+    if (!this.canDownload) return false;
+    const url = this.host.createObjectUrl(new Blob([file.bytes.slice()], { type: file.type }));
+    const anchor = this.host.createAnchor();
+    anchor.href = url;
+    anchor.download = file.name;
+    anchor.style.display = 'none';
+    this.host.append(anchor);
+    anchor.click();
+    anchor.remove();
+    setTimeout(() => this.host.revokeObjectUrl(url), REVOKE_AFTER_MS);
+    return true;
+  }
+}
+
+export const deviceFileSharer: FileSharer = new WebFileSharer();
