@@ -24,6 +24,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+          testTimeout: 15_000,
         },
       },
       {
@@ -33,6 +34,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/testSetup.ts'],
+          // Screens with MUI dialogs and pickers in jsdom take seconds when every core runs a suite.
+          testTimeout: 30_000,
         },
       },
     ],

@@ -22,7 +22,7 @@ import { asObject, readText } from '../../models/json/read.ts';
 import { deviceImagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { useModal } from '../people/useModal.tsx';
-import { useSnackbar } from '../people/useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ChangePasswordDialog } from './ChangePasswordDialog.tsx';
 import {
   avatarFileName,

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
-import { DatePickerDialog } from './DatePickerDialog.tsx';
+import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog.tsx';
 import { click } from './testing/fleetFixture.tsx';
 
 function open(initial: Date, first: Date, last: Date) {

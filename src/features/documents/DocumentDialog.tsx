@@ -12,8 +12,8 @@ import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { DateLine } from './DateLine.tsx';
-import { IconSelect } from './IconSelect.tsx';
+import { DateLine } from '../../shared/widgets/DateLine.tsx';
+import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
 
 export const DOCUMENT_TYPES = ['CRLV', 'Seguro', 'Licenca de Operacao', 'Outros'] as const;
 

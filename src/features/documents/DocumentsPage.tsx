@@ -13,7 +13,7 @@ import type { VehicleDocument } from '../../models/VehicleDocument.ts';
 import { formatDate } from '../../shared/formatters.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
-import { useSnackbar } from '../maintenance/useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { DocumentDialog } from './DocumentDialog.tsx';
 import { documentSections, expiryGroupOf, type DocumentSection } from './documentGroups.ts';
 

@@ -18,8 +18,8 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
-import { DateLine } from '../documents/DateLine.tsx';
-import { IconSelect } from '../documents/IconSelect.tsx';
+import { DateLine } from '../../shared/widgets/DateLine.tsx';
+import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
 import { probableDriver, readAmount } from './fineForm.ts';
 
 const FIRST_FINE_DAY = new Date(2020, 0, 1);

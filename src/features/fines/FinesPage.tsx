@@ -12,8 +12,8 @@ import { useListenable } from '../../data/useListenable.ts';
 import type { FineRecord } from '../../models/FineRecord.ts';
 import { formatDate, formatMoney } from '../../shared/formatters.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
-import { SectionLabel } from '../maintenance/SectionLabel.tsx';
-import { useSnackbar } from '../maintenance/useSnackbar.tsx';
+import { SectionLabel } from '../../shared/widgets/SectionLabel.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { PAID, UNPAID } from './fineColors.ts';
 import { FineDialog } from './FineDialog.tsx';
 

@@ -13,7 +13,7 @@ import type { ApiService } from '../../data/ApiService.ts';
 import type { JsonObject } from '../../models/json/read.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { IconSelect } from '../documents/IconSelect.tsx';
+import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
 import { templateOption } from './inspectionText.ts';
 
 /** The value of "Sem template": a select shows no text for an empty value. */

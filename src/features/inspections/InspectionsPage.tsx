@@ -19,7 +19,7 @@ import type { Vehicle } from '../../models/Vehicle.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
-import { useSnackbar } from '../maintenance/useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { CreateInspectionDialog } from './CreateInspectionDialog.tsx';
 import { inspectionCardText, readInspections, readTemplates } from './inspectionText.ts';
 

@@ -16,8 +16,8 @@ import { MaintenanceSummary } from './MaintenanceSummary.tsx';
 import { boardOf, GROUP_ORDER, GROUP_STYLES, HISTORY_SIZE } from './maintenanceBoard.ts';
 import { ScheduleDialog } from './ScheduleDialog.tsx';
 import { ScheduleTile } from './ScheduleTile.tsx';
-import { SectionLabel } from './SectionLabel.tsx';
-import { useSnackbar } from './useSnackbar.tsx';
+import { SectionLabel } from '../../shared/widgets/SectionLabel.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 
 export interface MaintenancePageProps {
   vehicles: readonly Vehicle[];

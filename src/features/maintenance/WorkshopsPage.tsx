@@ -15,7 +15,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { formatDecimal } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { RATING_AMBER } from './HistoryTile.tsx';
-import { useSnackbar } from './useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { WorkshopDialog } from './WorkshopDialog.tsx';
 import { readWorkshops, type Workshop } from './workshops.ts';
 

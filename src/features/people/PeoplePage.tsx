@@ -20,7 +20,7 @@ import {
 } from './personEntries.ts';
 import { useModal } from './useModal.tsx';
 import { usePersonActions } from './usePersonActions.tsx';
-import { useSnackbar } from './useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 
 export interface PeoplePageProps {
   store: AppStore;

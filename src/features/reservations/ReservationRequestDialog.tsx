@@ -13,8 +13,8 @@ import { ApiException } from '../../data/ApiException.ts';
 import type { ApiService } from '../../data/ApiService.ts';
 import type { JsonObject } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { LazyDatePickerDialog } from '../documents/lazyDatePicker.ts';
-import { LazyTimePickerDialog } from './lazyTimePicker.ts';
+import { LazyDatePickerDialog } from '../../shared/widgets/lazyDatePicker.ts';
+import { LazyTimePickerDialog } from '../../shared/widgets/lazyTimePicker.ts';
 import {
   formatPicked,
   localDateTimeText,

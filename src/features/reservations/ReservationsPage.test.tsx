@@ -129,7 +129,7 @@ describe('the reservation list', () => {
   });
 });
 
-describe("a driver's request", { timeout: 20_000 }, () => {
+describe("a driver's request", () => {
   it('offers the active vehicles, sends the request and reloads the list', async () => {
     await openAsDriver();
     backend.reply(REQUEST, { id: 40 }, 201);

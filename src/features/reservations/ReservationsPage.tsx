@@ -14,7 +14,7 @@ import type { ApiService } from '../../data/ApiService.ts';
 import type { JsonObject } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
-import { useSnackbar } from '../maintenance/useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ReservationCard } from './ReservationCard.tsx';
 import { ReservationRequestDialog } from './ReservationRequestDialog.tsx';
 import { activeVehicles, contentOf, reservationCardText, reservationsPath } from './reservationText.ts';

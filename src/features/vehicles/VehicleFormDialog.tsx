@@ -33,7 +33,7 @@ import type { ImagePicker } from '../../platform/imagePicker.ts';
 import { formatDate } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { AppTextField, type KeyboardType } from '../../shared/widgets/AppTextField.tsx';
-import { LazyDatePickerDialog } from '../documents/lazyDatePicker.ts';
+import { LazyDatePickerDialog } from '../../shared/widgets/lazyDatePicker.ts';
 import {
   initialFormValues,
   vehicleFormProblems,

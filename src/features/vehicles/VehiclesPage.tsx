@@ -17,7 +17,7 @@ import { deviceImagePicker, type ImagePicker } from '../../platform/imagePicker.
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
-import { useSnackbar } from '../maintenance/useSnackbar.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ChoiceSheet, type Choice } from './ChoiceSheet.tsx';
 import { FilterChipsRow, SearchBar, ViewAndSortRow } from './RegisterToolbar.tsx';
 import { useStatusChanges } from './useStatusChanges.tsx';

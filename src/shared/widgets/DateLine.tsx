@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Suspense, useState } from 'react';
 import { DateTime } from '../../models/json/dateTime.ts';
-import { formatDate } from '../../shared/formatters.ts';
+import { formatDate } from '../formatters.ts';
 import { LazyDatePickerDialog } from './lazyDatePicker.ts';
 
 export interface DateLineProps {
