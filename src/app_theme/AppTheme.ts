@@ -386,6 +386,9 @@ function buildTheme(): Theme {
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
+            // Six destinations share a phone's width: no minimum width per item.
+            minWidth: 0,
+            padding: '0 2px',
             color: FAINT,
             '&.Mui-selected': { color: BRAND_BLUE },
             '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 20px', borderRadius: 12 },
