@@ -10,7 +10,7 @@ import { DocumentsPage } from '../documents/DocumentsPage.tsx';
 import { InspectionsPage } from '../inspections/InspectionsPage.tsx';
 import { ReservationsPage } from '../reservations/ReservationsPage.tsx';
 import { VehiclesPage } from '../vehicles/VehiclesPage.tsx';
-import { SwipeTabs, type TabDef } from './SwipeTabs.tsx';
+import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 
 export interface FleetPageProps {
   store: AppStore;

@@ -4,7 +4,7 @@ import Warning from '@mui/icons-material/Warning';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { FinesPage } from '../fines/FinesPage.tsx';
-import { SwipeTabs, type TabDef } from '../fleet/SwipeTabs.tsx';
+import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 import { MaintenancePage } from '../maintenance/MaintenancePage.tsx';
 import { WorkshopsPage } from '../maintenance/WorkshopsPage.tsx';
 

@@ -11,7 +11,7 @@ import type { Trip } from '../../models/Trip.ts';
 import { deviceUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
-import { CenteredProgress } from './CenteredProgress.tsx';
+import { CenteredProgress } from '../../shared/widgets/CenteredProgress.tsx';
 import { DetailSheet } from './DetailSheet.tsx';
 import { lazyNamed } from '../../shared/lazyNamed.ts';
 import { mapsSearchUrl } from './mapsSearchUrl.ts';

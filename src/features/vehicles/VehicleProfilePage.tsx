@@ -8,7 +8,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { useListenable } from '../../data/useListenable.ts';
 import { usePageStack } from '../../layout/PageStack.tsx';
 import type { Vehicle } from '../../models/Vehicle.ts';
-import { SwipeTabs, type TabDef } from '../fleet/SwipeTabs.tsx';
+import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 import { CostsTab, FichaTab, FuelTab, MaintenanceTab, TripsTab } from './profileTabs.tsx';
 import { recordsOf } from './vehicleProfileData.ts';
 

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Suspense, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { CenteredProgress } from './CenteredProgress.tsx';
 
 export interface TabDef {
   label: string;
@@ -16,6 +17,8 @@ export interface SwipeTabsProps {
   label: string;
   /** The screen of a tab, made anew each time the tab is shown. */
   renderTab: (index: number) => ReactNode;
+  /** The tab shown first; the first one when left out. */
+  initialTab?: number;
 }
 
 /** A swipe must go this far sideways, and mostly sideways, to change the tab. */
@@ -25,14 +28,21 @@ const SWIPE_PX = 60;
  * A scrollable tab bar over the screen of the selected tab; a tap or a sideways swipe changes the
  * tab. Only the shown tab's screen is mounted, so coming back to a tab starts it afresh.
  */
-export function SwipeTabs({ tabs, label, renderTab }: SwipeTabsProps) {
-  const [tab, setTab] = useState(0);
+export function SwipeTabs({ tabs, label, renderTab, initialTab = 0 }: SwipeTabsProps) {
+  const [tab, setTab] = useState(initialTab);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
   const ids = useId();
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    // A map, or a screen with tabs of its own, takes sideways drags for itself.
+    const target = event.target instanceof Element ? event.target : null;
+    const ownDrag =
+      target !== null &&
+      (target.closest('.leaflet-container') !== null ||
+        target.closest('[role="tabpanel"]') !== panelRef.current);
     const touch = event.touches[0];
-    swipeStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
+    swipeStart.current = ownDrag || touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
   };
   const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
     const start = swipeStart.current;
@@ -77,6 +87,7 @@ export function SwipeTabs({ tabs, label, renderTab }: SwipeTabsProps) {
         </Tabs>
       </Box>
       <Box
+        ref={panelRef}
         id={`${ids}-panel`}
         role="tabpanel"
         aria-labelledby={`${ids}-tab-${tab}`}
@@ -86,7 +97,7 @@ export function SwipeTabs({ tabs, label, renderTab }: SwipeTabsProps) {
         sx={{ flex: 1, minHeight: 0, position: 'relative' }}
       >
         <Box key={tab} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          {renderTab(tab)}
+          <Suspense fallback={<CenteredProgress />}>{renderTab(tab)}</Suspense>
         </Box>
       </Box>
     </Box>
