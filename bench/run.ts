@@ -7,10 +7,18 @@ import { buildApp } from './harness/buildApp.ts';
 import { findFreePort, originFor, startDevBackend, type RunningBackend } from './harness/devBackend.ts';
 import type { BenchContext, Scenario } from './harness/scenario.ts';
 import { coldStartToSignIn } from './scenarios/coldStartToSignIn.ts';
+import { fuelRecordsList } from './scenarios/fuelRecordsList.ts';
 import { jsBeforeSignIn } from './scenarios/jsBeforeSignIn.ts';
+import { pdfReport1000Trips } from './scenarios/pdfReport1000Trips.ts';
 import { signInToFirstScreen } from './scenarios/signInToFirstScreen.ts';
 
-const SCENARIOS: readonly Scenario[] = [jsBeforeSignIn, coldStartToSignIn, signInToFirstScreen];
+const SCENARIOS: readonly Scenario[] = [
+  jsBeforeSignIn,
+  coldStartToSignIn,
+  signInToFirstScreen,
+  fuelRecordsList,
+  pdfReport1000Trips,
+];
 const DEFAULT_RUNS = 5;
 
 /** BENCH_RUNS overrides how many times each timed scenario runs. */

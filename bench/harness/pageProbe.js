@@ -61,12 +61,52 @@
     { capture: true },
   );
 
+  // The duration rides along, for readers that want the longest task rather than the last one.
   const markLongTasks = (tasks) => {
     for (const task of tasks)
-      performance.mark('long task end', { startTime: task.startTime + task.duration });
+      performance.mark('long task end', {
+        startTime: task.startTime + task.duration,
+        detail: { duration: task.duration },
+      });
   };
   const longTasks = new PerformanceObserver((list) => markLongTasks(list.getEntries()));
   longTasks.observe({ type: 'longtask' });
   // The observer hears of a task a while after it ended; readers collect what is still on its way.
   window.__benchCollectLongTasks = () => markLongTasks(longTasks.takeRecords());
+
+  // Record rows: role="listitem" directly in a role="list". Rows already there when the watch starts
+  // do not count, so the mark times the list that opens next, not one the page showed before.
+  const ROWS = '[role="list"] > [role="listitem"]';
+  const isOnScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return isVisible(element) && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  window.__benchWatchNewRows = () => {
+    const before = new Set(document.querySelectorAll(ROWS));
+    let rowCheckPending = false;
+    const checkRows = () => {
+      rowCheckPending = false;
+      for (const row of document.querySelectorAll(ROWS)) {
+        if (before.has(row) || !isOnScreen(row)) continue;
+        rowWatch.disconnect();
+        afterPaint(() => performance.mark('visible new row'));
+        return;
+      }
+    };
+    const rowWatch = new MutationObserver(() => {
+      if (rowCheckPending) return;
+      rowCheckPending = true;
+      requestAnimationFrame(checkRows);
+    });
+    rowWatch.observe(document, { childList: true, subtree: true });
+  };
+
+  // Pixels left to scroll in the element that scrolls the first list (the page itself if none does).
+  window.__benchListScrollLeft = () => {
+    let scroller = document.querySelector('[role="list"]');
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    scroller ??= document.scrollingElement;
+    return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  };
 })();

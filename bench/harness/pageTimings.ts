@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 /** What pageProbe.js adds to the page. */
 interface ProbeWindow {
   __benchCollectLongTasks(): void;
+  __benchWatchNewRows(): void;
+  __benchListScrollLeft(): number;
 }
 
 /** When the heading with this exact text was first painted on screen. */
@@ -46,6 +48,38 @@ export async function mainThreadQuietSince(page: Page, quietMs: number): Promise
     { polling: 50 },
   );
   return ((await lastEnd.jsonValue()) as { last: number }).last;
+}
+
+/** From now on, watches for the first record row (listitem of a list) that was not on the page before. */
+export function watchForNewRows(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__benchWatchNewRows());
+}
+
+/** When the first row that appeared after `watchForNewRows` was painted on screen. */
+export function newRowVisibleAt(page: Page): Promise<number> {
+  return waitForMark(page, 'visible new row');
+}
+
+/** How many pixels the element scrolling the list can still move down. */
+export function listScrollLeft(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__benchListScrollLeft());
+}
+
+/** The longest task (over 50 ms) on the main thread that ended after `since`; 0 if none. */
+export function longestTaskEndedAfter(page: Page, since: number): Promise<number> {
+  return page.evaluate((from) => {
+    (window as unknown as ProbeWindow).__benchCollectLongTasks();
+    const durations = performance
+      .getEntriesByName('long task end', 'mark')
+      .filter((mark) => mark.startTime > from)
+      .map((mark) => ((mark as PerformanceMark).detail as { duration: number }).duration);
+    return Math.max(0, ...durations);
+  }, since);
+}
+
+/** The page's clock now. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
 }
 
 async function waitForMark(page: Page, name: string): Promise<number> {

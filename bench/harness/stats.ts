@@ -12,11 +12,12 @@ export function spreadOf(samples: readonly number[]): Spread {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-/** e.g. "median 640 ms, min 610, max 700 over 5 runs (budget 1000 ms)" */
-export function formatDurations(samples: readonly number[], budgetMs: number): string {
+/** e.g. "median 640 ms, min 610, max 700 over 5 runs (budget 1000 ms)"; no budget, no parenthesis. */
+export function formatDurations(samples: readonly number[], budgetMs?: number): string {
   const { median, min, max } = spreadOf(samples);
   const ms = (value: number) => Math.round(value).toString();
-  return `median ${ms(median)} ms, min ${ms(min)}, max ${ms(max)} over ${samples.length} runs (budget ${budgetMs} ms)`;
+  const budget = budgetMs === undefined ? '' : ` (budget ${budgetMs} ms)`;
+  return `median ${ms(median)} ms, min ${ms(min)}, max ${ms(max)} over ${samples.length} runs${budget}`;
 }
 
 /** Sizes in kilobytes of 1000 bytes, like the budgets. */
