@@ -1,9 +1,6 @@
 import Add from '@mui/icons-material/Add';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import type { ApiService } from '../../data/ApiService.ts';
@@ -12,6 +9,7 @@ import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { fetchOrganizations, organizationPath } from './consoleRequests.ts';
 import { BRAND_GREEN, DANGER, GREY, HAIRLINE } from './consoleStyle.ts';
+import { ConsoleSearchField } from './ConsoleSearchField.tsx';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { FilterChip } from './FilterChip.tsx';
 import { OrgCard } from './OrgCard.tsx';
@@ -69,23 +67,7 @@ export function OrganizationsPage({ api }: OrganizationsPageProps) {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-              <TextField
-                size="small"
-                fullWidth
-                placeholder="Buscar organização..."
-                value={search}
-                onChange={(event) => setSearch(event.target.value)}
-                slotProps={{
-                  htmlInput: { 'aria-label': 'Buscar organização...' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
+              <ConsoleSearchField hint="Buscar organização..." value={search} onChange={setSearch} />
               <Button
                 variant="contained"
                 disableElevation

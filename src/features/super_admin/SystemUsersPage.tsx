@@ -1,11 +1,8 @@
 import PersonAdd from '@mui/icons-material/PersonAdd';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import type { ApiService } from '../../data/ApiService.ts';
@@ -16,6 +13,7 @@ import { asObject, readText } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { fetchOrganizations, fetchUsers } from './consoleRequests.ts';
 import { BRAND_GREEN, GREY, HAIRLINE } from './consoleStyle.ts';
+import { ConsoleSearchField } from './ConsoleSearchField.tsx';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { FilterChip } from './FilterChip.tsx';
@@ -96,23 +94,7 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-              <TextField
-                size="small"
-                fullWidth
-                placeholder="Buscar por nome ou e-mail..."
-                value={search}
-                onChange={(event) => setSearch(event.target.value)}
-                slotProps={{
-                  htmlInput: { 'aria-label': 'Buscar por nome ou e-mail...' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
+              <ConsoleSearchField hint="Buscar por nome ou e-mail..." value={search} onChange={setSearch} />
               <Button
                 variant="contained"
                 disableElevation

@@ -10,14 +10,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import type SvgIcon from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { formatDecimal } from '../../shared/formatters.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
+import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
 import type { TripForm } from './tripForm.ts';
 import { TRIP_PURPOSES } from './tripRules.ts';
 
@@ -38,52 +35,18 @@ export interface NewTripFormProps {
   onOpenMaps: () => void;
 }
 
-function DropDown(props: {
-  label: string;
-  icon: typeof SvgIcon;
-  value: string;
-  options: ReadonlyArray<{ value: string; text: string }>;
-  onChange: (value: string) => void;
-}) {
-  const { label, icon: Icon, value, options, onChange } = props;
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    >
-      {options.map((option) => (
-        <MenuItem key={option.value} value={option.value}>
-          {option.text}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-const PURPOSE_OPTIONS = TRIP_PURPOSES.map((purpose) => ({ value: purpose, text: purpose }));
+const PURPOSE_OPTIONS = TRIP_PURPOSES.map((purpose) => ({ value: purpose, label: purpose }));
 
 /** The start form of "Nova Viagem". */
 export function NewTripForm(props: NewTripFormProps) {
   const { vehicles, selectedVehicle, form, onChange, onSelectPlate, starting, onStart } = props;
   const vehicleOptions = vehicles.map((vehicle) => ({
     value: vehicle.plate,
-    text: `${vehicle.plate} - ${vehicle.fullName}`,
+    label: `${vehicle.plate} - ${vehicle.fullName}`,
   }));
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <DropDown
+      <IconSelect
         label="Veiculo"
         icon={DirectionsCar}
         value={form.selectedPlate ?? ''}
@@ -102,7 +65,7 @@ export function NewTripForm(props: NewTripFormProps) {
         value={form.destination}
         onChange={(destination) => onChange({ destination })}
       />
-      <DropDown
+      <IconSelect
         label="Motivo"
         icon={Assignment}
         value={form.purpose}
