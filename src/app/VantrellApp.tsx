@@ -6,12 +6,13 @@ import { AppTheme } from '../app_theme/AppTheme.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
-import { lazyNamed } from '../shared/lazyNamed.ts';
+import { lazyNamed, prefetchWhenIdle } from '../shared/lazyNamed.ts';
 import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
-const HomeShell = lazyNamed(() => import('../layout/HomeShell.tsx'), 'HomeShell');
+const loadHomeShell = () => import('../layout/HomeShell.tsx');
+const HomeShell = lazyNamed(loadHomeShell, 'HomeShell');
 const ForceChangePasswordScreen = lazyNamed(
   () => import('../features/auth/ForceChangePasswordScreen.tsx'),
   'ForceChangePasswordScreen',
@@ -27,14 +28,22 @@ const theme = AppTheme.light();
 
 export type VantrellController = AppController<AppStore>;
 
+/** The store's code, and while still online what the session may need without a connection. */
+async function loadStoreCode() {
+  const [storeModule] = await Promise.all([
+    import('../data/AppStore.ts'),
+    import('../platform/files.ts').then((files) => files.loadFileSystemCode()).catch(() => undefined),
+  ]);
+  return storeModule;
+}
+
+/** While the user types, the code that the sign-in will need is fetched and evaluated. */
+const SIGNED_IN_CODE = [loadStoreCode, loadHomeShell];
+
 export function createAppController(): VantrellController {
   return new AppController({
     createStore: async (api, connectivity) => {
-      // While still online, load what the session may need without a connection.
-      const [{ AppStore }] = await Promise.all([
-        import('../data/AppStore.ts'),
-        import('../platform/files.ts').then((files) => files.loadFileSystemCode()).catch(() => undefined),
-      ]);
+      const { AppStore } = await loadStoreCode();
       return new AppStore(api, connectivity);
     },
   });
@@ -43,6 +52,8 @@ export function createAppController(): VantrellController {
 function FirstScreen({ app }: { app: VantrellController }) {
   const logout = () => void app.handleLogout();
   const { user, store } = app;
+  const signingIn = !app.restoring && !user;
+  useEffect(() => (signingIn ? prefetchWhenIdle(SIGNED_IN_CODE) : undefined), [signingIn]);
   if (app.restoring) return <SplashScreen />;
   if (!user) return <LoginPage auth={app.auth} onLogin={(u) => app.handleLogin(u)} />;
   if (!user.passwordChanged) {

@@ -15,10 +15,12 @@ function parseNumber(literal: string): number | DecimalLiteral {
 }
 
 /**
- * Where a whole number written as a decimal may stand: a fraction of zeros only (12.0, 3.00) or an
- * exponent (1e2). Texts inside strings can match too, which only costs the slower parse.
+ * Where a whole number written as a decimal may stand: a number token with a fraction of zeros only
+ * (12.0, 3.00) or an exponent (1e2), between JSON delimiters. The delimiters keep times inside
+ * strings ("10:30:00.000") from matching, since nearly every record carries one; a string that
+ * holds such a token between delimiters only costs the slower parse.
  */
-const MAYBE_WHOLE_DECIMAL = /\d\.0+(?!\d)|\d[eE]/;
+const MAYBE_WHOLE_DECIMAL = /(?:^|[:[,])\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*(?:[,}\]]|$)/;
 
 /** Parses JSON text like JSON.parse (last duplicate key wins), keeping whole decimals apart. */
 export function parseJson(text: string): unknown {

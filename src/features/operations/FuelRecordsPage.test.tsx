@@ -130,7 +130,8 @@ describe('FuelRecordsPage list', () => {
     const first = screen.getAllByRole('listitem');
     expect(first.length).toBeLessThan(30);
     expect(listedPlates()[0]).toBe('FUE1000');
-    const scroller = screen.getByRole('list').closest('div[class]')!.parentElement!.parentElement!;
+    let scroller = screen.getByRole('list');
+    while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
     await run(() => scrollTo(scroller, 500 * 80));
     // Far down the list (rows not yet shown are counted at their estimated height).
     const numbers = listedPlates().map((plate) => Number(plate?.slice(3)));

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -58,26 +57,47 @@ export function VirtualRows({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // Scrolling renders this list again at every step. A row already on screen keeps the element
+  // it was given as long as `renderRow` is the same function, so that React skips it and only the
+  // rows coming into view are built; a new `renderRow` (the page itself rendered again) rebuilds all.
+  const built = useRef<BuiltRows>({ renderRow, elements: new Map() });
+  if (built.current.renderRow !== renderRow) built.current = { renderRow, elements: new Map() };
+  const previous = built.current.elements;
+  const elements = new Map<Key, ReactNode>();
+  const items = virtualizer.getVirtualItems();
+  for (const item of items)
+    elements.set(item.key, previous.has(item.key) ? previous.get(item.key) : renderRow(item.index));
+  built.current.elements = elements;
+
+  // Plain elements with inline styles: offsets change at every step, and styling through `sx`
+  // would serialise them and insert a new CSS class for each value.
   return (
-    <Box ref={listRef} role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <Box
+    <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
           key={item.key}
           role="listitem"
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
-            pb: `${gap}px`,
+            paddingBottom: gap,
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          {renderRow(item.index)}
-        </Box>
+          {elements.get(item.key)}
+        </div>
       ))}
-    </Box>
+    </div>
   );
+}
+
+type Key = string | number | bigint;
+
+interface BuiltRows {
+  renderRow: (index: number) => ReactNode;
+  elements: Map<Key, ReactNode>;
 }

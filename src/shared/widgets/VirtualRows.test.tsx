@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { scrollTo, stubListLayout } from '../../features/operations/testing/operationsFixture.tsx';
+import { VirtualRows } from './VirtualRows.tsx';
+
+const ROW_HEIGHT = 80;
+
+/** A page whose rows count how often each was built; `label` stands for the page's own state. */
+function CountingPage({ label, built }: { label: string; built: number[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const renderRow = (index: number): ReactNode => {
+    built.push(index);
+    return <p>{`${label} ${index}`}</p>;
+  };
+  return (
+    <div ref={setScroller} style={{ overflowY: 'auto' }}>
+      <VirtualRows
+        count={1000}
+        rowKey={(index) => index}
+        renderRow={renderRow}
+        scroller={scroller}
+        estimatedHeight={ROW_HEIGHT}
+      />
+    </div>
+  );
+}
+
+const shownRows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+
+describe('VirtualRows', () => {
+  it('builds only the rows coming into view while scrolling, and every row again when the page renders', async () => {
+    stubListLayout(800, ROW_HEIGHT);
+    const built: number[] = [];
+    const view = render(<CountingPage label="A" built={built} />);
+    await act(async () => undefined);
+    const firstShown = new Set(built);
+    expect(firstShown.has(0)).toBe(true);
+    expect(firstShown.size).toBeLessThan(30);
+
+    built.length = 0;
+    const scroller = screen.getByRole('list').parentElement!;
+    await act(async () => scrollTo(scroller, 3 * ROW_HEIGHT));
+    // Rows 0 to 2 went out of view; of those still shown none was built again.
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.filter((index) => firstShown.has(index))).toEqual([]);
+    expect(shownRows()).toContain(`A ${Math.max(...built)}`);
+
+    built.length = 0;
+    view.rerender(<CountingPage label="B" built={built} />);
+    await act(async () => undefined);
+    expect(new Set(built).size).toBe(shownRows().length);
+    expect(shownRows().every((text) => text?.startsWith('B '))).toBe(true);
+  });
+});
