@@ -70,7 +70,8 @@ export function VirtualRows({
   built.current.elements = elements;
 
   // Plain elements with inline styles: offsets change at every step, and styling through `sx`
-  // would serialise them and insert a new CSS class for each value.
+  // would serialise them and insert a new CSS class for each value. Each row is contained, so that
+  // mounting, measuring or moving one does not lay out and paint the others again.
   return (
     <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
@@ -85,6 +86,7 @@ export function VirtualRows({
             left: 0,
             width: '100%',
             paddingBottom: gap,
+            contain: 'content',
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
