@@ -11,8 +11,7 @@ import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
-const loadHomeShell = () => import('../layout/HomeShell.tsx');
-const HomeShell = lazyNamed(loadHomeShell, 'HomeShell');
+const HomeShell = lazyNamed(() => import('../layout/HomeShell.tsx'), 'HomeShell');
 const ForceChangePasswordScreen = lazyNamed(
   () => import('../features/auth/ForceChangePasswordScreen.tsx'),
   'ForceChangePasswordScreen',
@@ -38,7 +37,7 @@ async function loadStoreCode() {
 }
 
 /** While the user types, the code that the sign-in will need is fetched and evaluated. */
-const SIGNED_IN_CODE = [loadStoreCode, loadHomeShell];
+const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload];
 
 export function createAppController(): VantrellController {
   return new AppController({

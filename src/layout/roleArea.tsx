@@ -37,32 +37,33 @@ const destination = (
 
 // The landing pages and the administrator's operations hub come with the shell; the others load
 // in chunks of their own.
-const loadFleet = () => import('../features/fleet/FleetPage.tsx');
-const loadMaintenanceGroup = () => import('../features/maintenance_group/MaintenanceGroupPage.tsx');
-const loadReservations = () => import('../features/reservations/ReservationsPage.tsx');
-const loadMaintenanceBoard = () => import('../features/maintenance/MaintenancePage.tsx');
-const loadVehicles = () => import('../features/vehicles/VehiclesPage.tsx');
-const loadPeople = () => import('../features/people/PeoplePage.tsx');
-const loadMore = () => import('../features/more/MorePage.tsx');
-const loadTrips = () => import('../features/trips/TripsPage.tsx');
-const loadHistory = () => import('../features/drivers/DriverHistoryPage.tsx');
-const loadProfile = () => import('../features/profile/ProfilePage.tsx');
-
-const FleetPage = lazyNamed(loadFleet, 'FleetPage');
-const MaintenanceGroupPage = lazyNamed(loadMaintenanceGroup, 'MaintenanceGroupPage');
-const ReservationsPage = lazyNamed(loadReservations, 'ReservationsPage');
-const MaintenancePage = lazyNamed(loadMaintenanceBoard, 'MaintenancePage');
-const VehiclesPage = lazyNamed(loadVehicles, 'VehiclesPage');
-const PeoplePage = lazyNamed(loadPeople, 'PeoplePage');
-const MorePage = lazyNamed(loadMore, 'MorePage');
-const TripsPage = lazyNamed(loadTrips, 'TripsPage');
-const DriverHistoryPage = lazyNamed(loadHistory, 'DriverHistoryPage');
-const ProfilePage = lazyNamed(loadProfile, 'ProfilePage');
+const FleetPage = lazyNamed(() => import('../features/fleet/FleetPage.tsx'), 'FleetPage');
+const MaintenanceGroupPage = lazyNamed(
+  () => import('../features/maintenance_group/MaintenanceGroupPage.tsx'),
+  'MaintenanceGroupPage',
+);
+const ReservationsPage = lazyNamed(
+  () => import('../features/reservations/ReservationsPage.tsx'),
+  'ReservationsPage',
+);
+const MaintenancePage = lazyNamed(
+  () => import('../features/maintenance/MaintenancePage.tsx'),
+  'MaintenancePage',
+);
+const VehiclesPage = lazyNamed(() => import('../features/vehicles/VehiclesPage.tsx'), 'VehiclesPage');
+const PeoplePage = lazyNamed(() => import('../features/people/PeoplePage.tsx'), 'PeoplePage');
+const MorePage = lazyNamed(() => import('../features/more/MorePage.tsx'), 'MorePage');
+const TripsPage = lazyNamed(() => import('../features/trips/TripsPage.tsx'), 'TripsPage');
+const DriverHistoryPage = lazyNamed(
+  () => import('../features/drivers/DriverHistoryPage.tsx'),
+  'DriverHistoryPage',
+);
+const ProfilePage = lazyNamed(() => import('../features/profile/ProfilePage.tsx'), 'ProfilePage');
 
 const PAGE_LOADS: Record<UserRole, ReadonlyArray<() => Promise<unknown>>> = {
-  admin: [loadFleet, loadMaintenanceGroup, loadPeople, loadMore],
-  driver: [loadTrips, loadHistory, loadReservations, loadProfile],
-  maintenance: [loadMaintenanceBoard, loadVehicles],
+  admin: [FleetPage.preload, MaintenanceGroupPage.preload, PeoplePage.preload, MorePage.preload],
+  driver: [TripsPage.preload, DriverHistoryPage.preload, ReservationsPage.preload, ProfilePage.preload],
+  maintenance: [MaintenancePage.preload, VehiclesPage.preload],
   superAdmin: [],
 };
 

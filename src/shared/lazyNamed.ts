@@ -1,12 +1,40 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-/** A component exported by name from a module loaded on first render, in a chunk of its own. */
-export function lazyNamed<
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the component keeps its own type
-  M extends Record<K, ComponentType<any>>,
-  K extends keyof M & string,
->(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the component keeps its own type
+type AnyComponent = ComponentType<any>;
+
+export type LazyNamed<C extends AnyComponent> = LazyExoticComponent<C> & {
+  /** Loads the chunk now; once it is in, the first render shows the component without suspending. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A component exported by name from a module loaded on first render, in a chunk of its own. If its
+ * `preload` has finished by then, that first render shows it at once: a module already at hand
+ * would otherwise still suspend until the next task and show the fallback meanwhile.
+ */
+export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyNamed<M[K]> {
+  let loaded: M[K] | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module[name];
+    });
+  const component = lazy<M[K]>(() =>
+    loaded !== undefined ? fulfilled({ default: loaded }) : preload().then(() => ({ default: loaded! })),
+  );
+  return Object.assign(component, { preload });
+}
+
+/**
+ * A promise-like that hands its value over within `then` itself. React's lazy reads a component
+ * given this way in the same render; its typing asks for a Promise, which the object stands in for.
+ */
+function fulfilled<T>(value: T): Promise<T> {
+  const thenable = { then: (onFulfilled: (value: T) => unknown) => onFulfilled(value) };
+  return thenable as unknown as Promise<T>;
 }
 
 /**

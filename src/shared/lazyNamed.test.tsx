@@ -1,5 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchWhenIdle } from './lazyNamed.ts';
+import { lazyNamed, prefetchWhenIdle } from './lazyNamed.ts';
+
+const pageModule = () =>
+  Promise.resolve({ Greeting: ({ name }: { name: string }) => <p>{`Ola, ${name}`}</p> });
+
+const inSuspense = (content: ReactNode) => <Suspense fallback={<p>Carregando</p>}>{content}</Suspense>;
+
+describe('lazyNamed', () => {
+  it('shows a preloaded component in its first render, without the fallback', async () => {
+    const Greeting = lazyNamed(pageModule, 'Greeting');
+    await Greeting.preload();
+    act(() => {
+      render(inSuspense(<Greeting name="Ana" />));
+    });
+    expect(screen.getByText('Ola, Ana')).toBeInTheDocument();
+    expect(screen.queryByText('Carregando')).toBeNull();
+  });
+
+  it('shows the fallback until a component not yet loaded arrives, loading its module once', async () => {
+    const load = vi.fn(pageModule);
+    const Greeting = lazyNamed(load, 'Greeting');
+    act(() => {
+      render(inSuspense(<Greeting name="Bruno" />));
+    });
+    expect(screen.getByText('Carregando')).toBeInTheDocument();
+    expect(await screen.findByText('Ola, Bruno')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
