@@ -208,6 +208,14 @@ describe('AuthService restore', () => {
     if (keys === 'kept') expect(api.token).toBe('tok');
   });
 
+  it('a first start, with no stored user, does not wait for the secure storage', async () => {
+    const api = new ApiService({ baseUrl: 'https://api.example.test', fetch: async () => networkDown() });
+    const { auth, secrets } = makeAuth(api);
+    const secretReads = vi.spyOn(secrets, 'get');
+    await expect(auth.loadSaved()).resolves.toBeNull();
+    expect(secretReads).not.toHaveBeenCalled();
+  });
+
   it('restores an administrator without a request, defaulting an unknown role and missing passwordChanged', async () => {
     const fetchFn = vi.fn(async () => networkDown());
     const api = new ApiService({ baseUrl: 'https://api.example.test', fetch: fetchFn });

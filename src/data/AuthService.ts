@@ -62,9 +62,11 @@ export class AuthService {
 
   /** The saved session's user, or none; problems with the stored data give none. */
   async loadSaved(): Promise<AppUser | null> {
-    const token = await this.secrets.get(TOKEN_KEY);
+    // Without a stored user there is no session, whatever the secure storage holds: a first start
+    // does not wait for that storage to open.
     const storedUser = await this.preferences.getString(USER_KEY);
     if (storedUser === null) return null;
+    const token = await this.secrets.get(TOKEN_KEY);
     if (!token) {
       await this.preferences.remove(USER_KEY);
       await this.writeTokens(async () => {
