@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
@@ -96,8 +96,6 @@ export function VirtualRows({
     </div>
   );
 }
-
-type Key = string | number | bigint;
 
 interface BuiltRows {
   renderRow: (index: number) => ReactNode;
