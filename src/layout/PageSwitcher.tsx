@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 
 export const PAGE_SWITCH_MS = 260;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -61,13 +61,26 @@ export function PageSwitcher({ index, pages }: PageSwitcherProps) {
           inert
           sx={{ ...slot, position: 'absolute', pointerEvents: 'none', animation: animation(shrink) }}
         >
-          <Suspense fallback={null}>{leavingPage}</Suspense>
+          <Suspense fallback={null}>
+            <PageSlot page={leavingPage} leaving />
+          </Suspense>
         </Box>
       )}
       <Box key={index} sx={{ ...slot, position: 'absolute', animation: switched ? animation(grow) : 'none' }}>
         {/* A page still loading its chunk shows nothing for that moment. */}
-        <Suspense fallback={null}>{pages[index]}</Suspense>
+        <Suspense fallback={null}>
+          <PageSlot page={pages[index]} leaving={false} />
+        </Suspense>
       </Box>
     </Box>
   );
 }
+
+/**
+ * One page in its slot. A page that is leaving is not built again: it fades out as it was last
+ * shown, whatever the shell hands over meanwhile (the shell builds every page anew at each build).
+ */
+const PageSlot = memo(
+  ({ page }: { page: ReactNode; leaving: boolean }) => page,
+  (_before, now) => now.leaving,
+);
