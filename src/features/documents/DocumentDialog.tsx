@@ -11,7 +11,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
-import { useStillShown } from '../../shared/useStillShown.ts';
+import { useDialogSave } from '../../shared/useDialogSave.ts';
 import { DateLine } from '../../shared/widgets/DateLine.tsx';
 import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
 
@@ -35,21 +35,14 @@ export function DocumentDialog({ store, onClose, showMessage }: DocumentDialogPr
   const [documentType, setDocumentType] = useState<string>('CRLV');
   const [note, setNote] = useState('');
   const [expiry, setExpiry] = useState(() => new Date(Date.now() + YEAR_MS));
-  const [saving, setSaving] = useState(false);
-  const stillShown = useStillShown();
+  const { saving, run: runSave } = useDialogSave(onClose, showMessage);
 
   const save = async () => {
     if (vehicleId === null) return;
-    setSaving(true);
-    try {
+    await runSave(async () => {
       // The note goes as typed: only an empty one is left out.
       await store.addDocument(vehicleId, documentType, DateTime.fromDate(expiry), note === '' ? null : note);
-      if (stillShown()) onClose();
-    } catch (error) {
-      if (stillShown()) showMessage(`Erro: ${String(error)}`);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    });
   };
 
   return (

@@ -16,7 +16,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
-import { useStillShown } from '../../shared/useStillShown.ts';
+import { useDialogSave } from '../../shared/useDialogSave.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { DateLine } from '../../shared/widgets/DateLine.tsx';
 import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
@@ -38,8 +38,7 @@ export function FineDialog({ store, onClose, showMessage }: FineDialogProps) {
   const [amountText, setAmountText] = useState('');
   const [place, setPlace] = useState('');
   const [fineDate, setFineDate] = useState(() => new Date());
-  const [saving, setSaving] = useState(false);
-  const stillShown = useStillShown();
+  const { saving, run: runSave } = useDialogSave(onClose, showMessage);
   const { scheme } = useTheme().palette;
   // Follows the vehicle and the date, never what is typed.
   const driver = plate === null ? null : probableDriver(trips, plate, DateTime.fromDate(fineDate));
@@ -52,8 +51,7 @@ export function FineDialog({ store, onClose, showMessage }: FineDialogProps) {
       showMessage('Valor invalido. Informe um numero maior que zero, como 150,75.');
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await store.addFine({
         plate,
         driverId: driver?.id ?? null,
@@ -62,12 +60,7 @@ export function FineDialog({ store, onClose, showMessage }: FineDialogProps) {
         infraction,
         location: place === '' ? null : place,
       });
-      if (stillShown()) onClose();
-    } catch (error) {
-      if (stillShown()) showMessage(`Erro: ${String(error)}`);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    });
   };
 
   return (

@@ -24,6 +24,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { ApiService } from '../../data/ApiService.ts';
 import type { MaintenanceSchedule } from '../../models/MaintenanceSchedule.ts';
 import { ImagePickerError, type ImagePicker } from '../../platform/imagePicker.ts';
+import { useDialogSave } from '../../shared/useDialogSave.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { RATING_AMBER } from './HistoryTile.tsx';
@@ -59,7 +60,7 @@ export function CompleteDialog({ schedule, store, imagePicker, onClose, notify }
   const [invoiceUrl, setInvoiceUrl] = useState<string | null>(null);
   // Uploads are not guarded, so the ring stays while any of them runs.
   const [uploads, setUploads] = useState(0);
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useDialogSave(onClose, notify);
   const stillShown = useStillShown();
 
   const pickInvoice = async () => {
@@ -88,15 +89,9 @@ export function CompleteDialog({ schedule, store, imagePicker, onClose, notify }
       notify(completion.problem);
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await store.completeSchedule(schedule, completion.value);
-      if (stillShown()) onClose();
-    } catch (error) {
-      if (stillShown()) notify(`Erro: ${String(error)}`);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    });
   };
 
   let invoiceTile;

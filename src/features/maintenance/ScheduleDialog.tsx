@@ -21,7 +21,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { formatDate } from '../../shared/formatters.ts';
-import { useStillShown } from '../../shared/useStillShown.ts';
+import { useDialogSave } from '../../shared/useDialogSave.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { DEFAULT_INTERVAL_KM, DEFAULT_SERVICE_TYPE, scheduleDraftOf } from './maintenanceForms.ts';
 
@@ -49,8 +49,7 @@ export function ScheduleDialog({ vehicle, store, onClose, notify }: ScheduleDial
   const [estimatedCost, setEstimatedCost] = useState('');
   const [recurring, setRecurring] = useState(false);
   const [interval, setIntervalKm] = useState(DEFAULT_INTERVAL_KM);
-  const [saving, setSaving] = useState(false);
-  const stillShown = useStillShown();
+  const { saving, run: runSave } = useDialogSave(onClose, notify);
 
   const save = async () => {
     if (vehicle.id === null) return;
@@ -67,15 +66,9 @@ export function ScheduleDialog({ vehicle, store, onClose, notify }: ScheduleDial
       notify(draft.problem);
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await store.addSchedule(draft.value);
-      if (stillShown()) onClose();
-    } catch (error) {
-      if (stillShown()) notify(`Erro: ${String(error)}`);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    });
   };
 
   return (

@@ -31,6 +31,7 @@ import { DateTime } from '../../models/json/dateTime.ts';
 import type { Vehicle, VehicleStatus } from '../../models/Vehicle.ts';
 import type { ImagePicker } from '../../platform/imagePicker.ts';
 import { formatDate } from '../../shared/formatters.ts';
+import { useDialogSave } from '../../shared/useDialogSave.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { AppTextField, type KeyboardType } from '../../shared/widgets/AppTextField.tsx';
 import { LazyDatePickerDialog } from '../../shared/widgets/lazyDatePicker.ts';
@@ -69,7 +70,7 @@ export function VehicleFormDialog({ store, vehicle, imagePicker, notify, onClose
   const [values, setValues] = useState(initial);
   const [problems, setProblems] = useState<readonly string[]>([]);
   const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useDialogSave(onClose, notify, 'Erro ao salvar: ');
   const [pickingDate, setPickingDate] = useState<DateKey | null>(null);
   const stillShown = useStillShown();
   const editing = vehicle !== null;
@@ -143,15 +144,9 @@ export function VehicleFormDialog({ store, vehicle, imagePicker, notify, onClose
     const found = vehicleFormProblems(values);
     setProblems(found);
     if (found.length > 0) return;
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await store.saveVehicle(vehicleFromForm(values, vehicle, initial));
-      if (stillShown()) onClose();
-    } catch (error) {
-      if (stillShown()) notify(`Erro ao salvar: ${String(error)}`);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    });
   };
 
   const pickerDate = pickingDate === null ? null : values[pickingDate];
