@@ -1,5 +1,3 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,8 +5,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
@@ -24,6 +20,7 @@ import {
   type NewUserForm,
   type NewUserProblems,
 } from './systemUsers.ts';
+import { PasswordToggle } from './PasswordToggle.tsx';
 
 const GENERIC_FAILURE = 'Erro ao criar usuário';
 /** The value of "Nenhuma (Super Admin)" in the organisation field. */
@@ -121,15 +118,7 @@ export function CreateUserDialog({ api, orgs, onCreated, onClose }: CreateUserDi
             slotProps={{
               input: {
                 endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={obscure ? 'Mostrar senha' : 'Ocultar senha'}
-                      onClick={() => setObscure((current) => !current)}
-                      edge="end"
-                    >
-                      {obscure ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
-                  </InputAdornment>
+                  <PasswordToggle shown={!obscure} onToggle={() => setObscure((current) => !current)} />
                 ),
               },
             }}

@@ -1,5 +1,3 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,8 +5,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -27,6 +23,7 @@ import {
   type OrgFormProblems,
 } from './organizations.ts';
 import type { ShowSnack } from './useConsoleSnack.tsx';
+import { PasswordToggle } from './PasswordToggle.tsx';
 
 /** The value of the "UF" field while no code is chosen. */
 const NO_STATE = '';
@@ -150,15 +147,10 @@ export function OrgFormDialog({ api, org, onSnack, onClose }: OrgFormDialogProps
                 slotProps={{
                   input: {
                     endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton
-                          aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
-                          onClick={() => setShowPassword((current) => !current)}
-                          edge="end"
-                        >
-                          {showPassword ? <Visibility /> : <VisibilityOff />}
-                        </IconButton>
-                      </InputAdornment>
+                      <PasswordToggle
+                        shown={showPassword}
+                        onToggle={() => setShowPassword((current) => !current)}
+                      />
                     ),
                   },
                 }}

@@ -1,6 +1,4 @@
 import Key from '@mui/icons-material/Key';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,8 +6,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -19,6 +15,7 @@ import { useStillShown } from '../../shared/useStillShown.ts';
 import { organizationPath } from './consoleRequests.ts';
 import { DANGER, GREY } from './consoleStyle.ts';
 import { adminPasswordProblems, type AdminPasswordProblems } from './organizations.ts';
+import { PasswordToggle } from './PasswordToggle.tsx';
 
 export interface ResetAdminPasswordDialogProps {
   api: ApiService;
@@ -91,15 +88,11 @@ export function ResetAdminPasswordDialog({ api, org, onDone, onClose }: ResetAdm
             slotProps={{
               input: {
                 endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={showPassword ? 'Ocultar senhas' : 'Mostrar senhas'}
-                      onClick={() => setShowPassword((current) => !current)}
-                      edge="end"
-                    >
-                      {showPassword ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
+                  <PasswordToggle
+                    shown={showPassword}
+                    onToggle={() => setShowPassword((current) => !current)}
+                    what="senhas"
+                  />
                 ),
               },
             }}
