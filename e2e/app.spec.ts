@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test('the built app loads in the browser and reaches the development backend', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { signIn } from './signIn.ts';
 import { resetBackend, seedAccount } from './testBackend.ts';
 

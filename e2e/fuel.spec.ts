@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { takePhoto } from './photo.ts';
 import { signIn } from './signIn.ts';
 import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { signIn } from './signIn.ts';
 import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
 

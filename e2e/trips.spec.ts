@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './fixtures.ts';
 import { TINY_PNG } from './photo.ts';
 import { signIn } from './signIn.ts';
 import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
