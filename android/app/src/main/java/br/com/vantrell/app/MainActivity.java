@@ -1,0 +1,5 @@
+package br.com.vantrell.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
