@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
 
 /** The files the app keeps on the device. Paths are absolute, as `documentsDirectory` gives them. */
 export interface FileSystem {
@@ -6,6 +8,12 @@ export interface FileSystem {
   documentsDirectory(): Promise<string>;
   /** A folder the system may clear, for one-off files; without a trailing "/". */
   temporaryDirectory(): Promise<string>;
+  /**
+   * Where files the user exports go, without a trailing "/": on Android the device's shared
+   * Documents folder, which the user opens from the file manager; in a browser, which hands the
+   * user a download instead, the documents directory.
+   */
+  exportsDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Creates the folder together with any missing parent folders; an existing folder is fine. */
   makeDirectories(path: string): Promise<void>;
@@ -13,24 +21,6 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   delete(path: string): Promise<void>;
-}
-
-const BASE64_CHUNK = 0x8000;
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunked: spreading a whole photo into one call would overflow the argument limit.
-  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK));
-  }
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** Android reports its folders as file:// URIs; the rest of the app works with plain paths. */
@@ -44,6 +34,8 @@ function plainPath(uri: string): string {
  * the web. Paths are passed without a base directory, so the absolute path is the file's identity.
  */
 export class CapacitorFileSystem implements FileSystem {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+
   async documentsDirectory(): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
     return plainPath(uri);
@@ -51,6 +43,12 @@ export class CapacitorFileSystem implements FileSystem {
 
   async temporaryDirectory(): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return plainPath(uri);
+  }
+
+  async exportsDirectory(): Promise<string> {
+    if (!this.native) return this.documentsDirectory();
+    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
     return plainPath(uri);
   }
 

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebDocumentPrinter, type PrintFrame, type PrintHost } from './print.ts';
+import {
+  NativeDocumentPrinter,
+  printerFor,
+  WebDocumentPrinter,
+  type PrintFrame,
+  type PrintHost,
+} from './print.ts';
 
 const BYTES = new Uint8Array([37, 80, 68, 70]);
 
@@ -73,5 +79,33 @@ describe('WebDocumentPrinter', () => {
     expect(printer.canPrint()).toBe(false);
     await expect(printer.printPdf(BYTES, 'x.pdf')).rejects.toThrow('Impressao indisponivel');
     expect(page.frames).toEqual([]);
+  });
+});
+
+describe('NativeDocumentPrinter', () => {
+  it('hands the PDF to the print service as base64, as a job named after the file', async () => {
+    const plugin = { printBase64: vi.fn(async () => undefined) };
+    const printer = new NativeDocumentPrinter(plugin);
+    expect(printer.canPrint()).toBe(true);
+    await printer.printPdf(BYTES, 'vantrell_fuel.pdf');
+    expect(plugin.printBase64).toHaveBeenCalledWith({
+      name: 'vantrell_fuel.pdf',
+      data: 'JVBERg==',
+      mimeType: 'application/pdf',
+    });
+  });
+
+  it('passes on a failure to reach the print service', async () => {
+    const printer = new NativeDocumentPrinter({ printBase64: () => Promise.reject(new Error('no service')) });
+    await expect(printer.printPdf(BYTES, 'vantrell_fuel.pdf')).rejects.toThrow('no service');
+  });
+});
+
+describe('the printer of the platform', () => {
+  it.each([
+    [true, NativeDocumentPrinter],
+    [false, WebDocumentPrinter],
+  ])('native %s gives %o', (native, kind) => {
+    expect(printerFor(native)).toBeInstanceOf(kind);
   });
 });

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { Printer } from '@capgo/capacitor-printer';
+import { bytesToBase64 } from './base64.ts';
 
 /** The system print service, for documents the app made. */
 export interface DocumentPrinter {
@@ -69,9 +71,7 @@ const CLEANUP_AFTER_MS = 10 * 60_000;
 export class WebDocumentPrinter implements DocumentPrinter {
   constructor(
     private readonly host: PrintHost = browserPrintHost,
-    // The Android WebView has no print dialog: window.print() does nothing there.
-    private readonly available: boolean = !Capacitor.isNativePlatform() &&
-      typeof globalThis.window?.print === 'function',
+    private readonly available: boolean = typeof globalThis.window?.print === 'function',
   ) {}
 
   canPrint(): boolean {
@@ -99,4 +99,30 @@ export class WebDocumentPrinter implements DocumentPrinter {
   }
 }
 
-export const devicePrinter: DocumentPrinter = new WebDocumentPrinter();
+/** The parts of the printer plugin the Android printer uses. */
+export interface PrinterPlugin {
+  printBase64(options: { name: string; data: string; mimeType: string }): Promise<void>;
+}
+
+/**
+ * Android's print service: the WebView has no print dialog (window.print() does nothing there),
+ * so the PDF goes to the system's PrintManager, which shows its own dialog and printers.
+ */
+export class NativeDocumentPrinter implements DocumentPrinter {
+  constructor(private readonly plugin: PrinterPlugin = Printer) {}
+
+  canPrint(): boolean {
+    return true;
+  }
+
+  async printPdf(bytes: Uint8Array, jobName: string): Promise<void> {
+    await this.plugin.printBase64({ name: jobName, data: bytesToBase64(bytes), mimeType: 'application/pdf' });
+  }
+}
+
+/** The printer of the platform the app runs on. */
+export function printerFor(native: boolean): DocumentPrinter {
+  return native ? new NativeDocumentPrinter() : new WebDocumentPrinter();
+}
+
+export const devicePrinter: DocumentPrinter = printerFor(Capacitor.isNativePlatform());

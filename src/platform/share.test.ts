@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebFileSharer, type DownloadHost, type ShareNavigator, type SharedFile } from './share.ts';
+import { FakeFileSystem } from './testing/FakeFileSystem.ts';
+import {
+  fileSharerFor,
+  NativeFileSharer,
+  WebFileSharer,
+  type DownloadHost,
+  type SharePlugin,
+  type ShareNavigator,
+  type SharedFile,
+} from './share.ts';
 
 const PDF: SharedFile = {
   name: 'vantrell_general.pdf',
@@ -90,7 +99,7 @@ describe('WebFileSharer downloads', () => {
 
   it('clicks a hidden link to a Blob URL named after the file, and frees the address later', async () => {
     const { anchor, blobs, revoked, downloadHost } = host();
-    expect(new WebFileSharer(() => undefined, downloadHost, true).download(PDF)).toBe(true);
+    expect(new WebFileSharer(() => undefined, downloadHost).download(PDF)).toBe(true);
     expect([anchor.href, anchor.download]).toEqual(['blob:vantrell/1', 'vantrell_general.pdf']);
     expect(anchor.click).toHaveBeenCalledOnce();
     expect(anchor.remove).toHaveBeenCalledOnce();
@@ -100,10 +109,48 @@ describe('WebFileSharer downloads', () => {
     vi.advanceTimersByTime(60_000);
     expect(revoked).toEqual(['blob:vantrell/1']);
   });
+});
 
-  it('downloads nothing in the Android app', () => {
-    const { anchor, downloadHost } = host();
-    expect(new WebFileSharer(() => undefined, downloadHost, false).download(PDF)).toBe(false);
-    expect(anchor.click).not.toHaveBeenCalled();
+describe('NativeFileSharer', () => {
+  function sharer(answer: () => Promise<unknown> = async () => ({})) {
+    const files = new FakeFileSystem();
+    const plugin = {
+      share: vi.fn((options: Parameters<SharePlugin['share']>[0]) => (void options, answer())),
+    };
+    return { files, plugin, sharer: new NativeFileSharer(files, plugin) };
+  }
+
+  it('writes the file to the cache folder the file provider exposes and shares its file:// address', async () => {
+    const { files, plugin, sharer: native } = sharer();
+    expect(native.canShare()).toBe(true);
+    expect(await native.share(PDF)).toBe(true);
+    const path = '/data/app/cache/shared/vantrell_general.pdf';
+    expect(files.files.get(path)).toEqual(PDF.bytes);
+    expect(plugin.share).toHaveBeenCalledWith(expect.objectContaining({ files: [`file://${path}`] }));
+  });
+
+  it.each([
+    ['a closed sheet gives false', new Error('Share canceled'), false],
+    ['any other refusal is thrown', new Error('Unsupported url'), 'Unsupported url'],
+  ])('%s', async (_case, refusal, outcome) => {
+    const { sharer: native } = sharer(() => Promise.reject(refusal));
+    const shared = native.share(PDF);
+    if (outcome === false) await expect(shared).resolves.toBe(false);
+    else await expect(shared).rejects.toThrow(outcome as string);
+  });
+
+  it('offers an exported file on the share sheet without waiting, and a failing sheet loses nothing', async () => {
+    const { plugin, sharer: native } = sharer(() => Promise.reject(new Error('no activity')));
+    expect(native.download(PDF)).toBe(true);
+    await vi.waitFor(() => expect(plugin.share).toHaveBeenCalledOnce());
+  });
+});
+
+describe('the sharer of the platform', () => {
+  it.each([
+    [true, NativeFileSharer],
+    [false, WebFileSharer],
+  ])('native %s gives %o', (native, kind) => {
+    expect(fileSharerFor(native)).toBeInstanceOf(kind);
   });
 });

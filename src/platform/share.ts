@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { deviceFileSystem, type FileSystem } from './files.ts';
 
 /** A file the app made in memory, to hand to the user. */
 export interface SharedFile {
@@ -19,8 +21,8 @@ export interface FileSharer {
    */
   share(file: SharedFile): Promise<boolean>;
   /**
-   * Saves a copy among the browser's downloads. False where the app has no downloads of its own
-   * (the Android app keeps its files in its documents folder).
+   * Hands the user a copy of a file the app has just saved for them: the browser's downloads, or
+   * on Android the share sheet, offered without waiting for it. False where neither is offered.
    */
   download(file: SharedFile): boolean;
 }
@@ -61,7 +63,6 @@ export class WebFileSharer implements FileSharer {
   constructor(
     private readonly navigatorOf: () => ShareNavigator | undefined = () => globalThis.navigator,
     private readonly host: DownloadHost = browserDownloadHost,
-    private readonly canDownload: boolean = !Capacitor.isNativePlatform(),
   ) {}
 
   canShare(file: SharedFile): boolean {
@@ -88,7 +89,6 @@ export class WebFileSharer implements FileSharer {
   }
 
   download(file: SharedFile): boolean {
-    if (!this.canDownload) return false;
     const url = this.host.createObjectUrl(new Blob([file.bytes.slice()], { type: file.type }));
     const anchor = this.host.createAnchor();
     anchor.href = url;
@@ -102,4 +102,56 @@ export class WebFileSharer implements FileSharer {
   }
 }
 
-export const deviceFileSharer: FileSharer = new WebFileSharer();
+/** The parts of Capacitor's Share plugin the Android sharer uses. */
+export interface SharePlugin {
+  share(options: { title?: string; dialogTitle?: string; files?: string[] }): Promise<unknown>;
+}
+
+/** The plugin rejects with this message when the user closes the share sheet. */
+const SHARE_CANCELED = 'Share canceled';
+
+/** The folder under the app's cache where files wait for the app they are shared with. */
+const SHARED_FOLDER = 'shared';
+
+/**
+ * The Android share sheet. The WebView has no Web Share API for files, so the file is written
+ * to the app's cache, which the app's file provider exposes, and shared by its file:// address.
+ */
+export class NativeFileSharer implements FileSharer {
+  constructor(
+    private readonly files: FileSystem = deviceFileSystem,
+    private readonly plugin: SharePlugin = Share,
+  ) {}
+
+  canShare(): boolean {
+    return true;
+  }
+
+  async share(file: SharedFile): Promise<boolean> {
+    const folder = `${await this.files.temporaryDirectory()}/${SHARED_FOLDER}`;
+    await this.files.makeDirectories(folder);
+    const path = `${folder}/${file.name}`;
+    await this.files.writeBytes(path, file.bytes);
+    try {
+      await this.plugin.share({ title: file.name, dialogTitle: file.name, files: [`file://${path}`] });
+      return true;
+    } catch (error) {
+      if ((error as { message?: unknown } | null)?.message === SHARE_CANCELED) return false;
+      throw error;
+    }
+  }
+
+  download(file: SharedFile): boolean {
+    // The file is already saved where the user finds it; the sheet only offers to send it on,
+    // so a sheet that fails to open loses nothing.
+    this.share(file).catch(() => undefined);
+    return true;
+  }
+}
+
+/** The sharer of the platform the app runs on. */
+export function fileSharerFor(native: boolean): FileSharer {
+  return native ? new NativeFileSharer() : new WebFileSharer();
+}
+
+export const deviceFileSharer: FileSharer = fileSharerFor(Capacitor.isNativePlatform());

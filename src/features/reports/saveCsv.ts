@@ -8,9 +8,9 @@ export interface CsvDevices {
 }
 
 /**
- * Writes the rows as a UTF-8 CSV file (no byte-order mark) in the documents directory, replacing an
- * earlier file of that name, and returns its full path. In a browser, whose documents directory the
- * user cannot open, the file is also handed over as a download.
+ * Writes the rows as a UTF-8 CSV file (no byte-order mark) in the exports folder (on Android the
+ * shared Documents folder), replacing an earlier file of that name, and returns its full path. The
+ * file is then also handed over: a download in a browser, the share sheet on Android.
  */
 export async function saveCsv(
   rows: readonly CsvRow[],
@@ -20,7 +20,7 @@ export async function saveCsv(
   // The CSV writer is loaded on the first export only.
   const { csvText } = await import('./csvText.ts');
   const bytes = new TextEncoder().encode(csvText(rows));
-  const path = `${await devices.files.documentsDirectory()}/${fileName}`;
+  const path = `${await devices.files.exportsDirectory()}/${fileName}`;
   await devices.files.writeBytes(path, bytes);
   devices.sharer.download({ name: fileName, type: 'text/csv;charset=utf-8', bytes });
   return path;

@@ -12,9 +12,11 @@ export class FakeFileSystem implements FileSystem {
   constructor(
     readonly documentsPath = '/data/app/files',
     readonly temporaryPath = '/data/app/cache',
+    readonly exportsPath = documentsPath,
   ) {
     this.directories.add(documentsPath);
     this.directories.add(temporaryPath);
+    this.directories.add(exportsPath);
   }
 
   async documentsDirectory(): Promise<string> {
@@ -23,6 +25,10 @@ export class FakeFileSystem implements FileSystem {
 
   async temporaryDirectory(): Promise<string> {
     return this.temporaryPath;
+  }
+
+  async exportsDirectory(): Promise<string> {
+    return this.exportsPath;
   }
 
   async exists(path: string): Promise<boolean> {
