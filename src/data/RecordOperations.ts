@@ -27,8 +27,8 @@ function dateOnly(date: DateTime): string {
 export interface ScheduleDraft {
   vehicleId: number;
   scheduledDate: DateTime;
-  workshopName: string;
-  serviceType: string;
+  workshopName: string | null;
+  serviceType: string | null;
   description: string | null;
   estimatedCost: number | null;
   isRecurring: boolean;
@@ -194,7 +194,6 @@ export class RecordOperations {
     this.ctx.notify();
   }
 
-  /** The schedules loader notifies; nothing more is told. */
   async completeSchedule(schedule: MaintenanceSchedule, completion: ScheduleCompletion): Promise<void> {
     if (schedule.id === null) return;
     await this.post(`/api/schedules/${schedule.id}/complete`, {
@@ -358,8 +357,13 @@ export class RecordOperations {
     return this.ctx.api.put(path, body);
   }
 
+  /**
+   * The vehicle reload does not notify and may end after the schedules reload has: told only then,
+   * readers see the reloaded vehicles too (a completion moves the odometer and the next service).
+   */
   private async reloadSchedulesAndVehicles(): Promise<void> {
     await this.reloadTogether(this.loaders.loadSchedules(), this.loaders.loadVehicles());
+    this.ctx.notify();
   }
 
   private async reloadTogether(...reloads: Promise<void>[]): Promise<void> {

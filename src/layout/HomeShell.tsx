@@ -21,6 +21,7 @@ import { roleLabel } from '../shared/formatters.ts';
 import { useStillShown } from '../shared/useStillShown.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
 import { WelcomeHeader } from '../shared/widgets/WelcomeHeader.tsx';
+import { PAGE_BOTTOM_INSET_VAR } from '../shared/useSnackbar.tsx';
 import { ActiveTripBanner } from './ActiveTripBanner.tsx';
 import { alertSoundFor, playAlertSound } from './alertSound.ts';
 import { DesktopRail } from './DesktopRail.tsx';
@@ -41,6 +42,8 @@ import { useOnline } from './useOnline.ts';
 
 /** From this window width on, the side rail replaces the bottom bar. */
 export const WIDE_SHELL_PX = 920;
+/** The height of the bottom navigation of a narrow window. */
+const BOTTOM_NAVIGATION_PX = 56;
 
 export interface HomeShellProps {
   user: AppUser;
@@ -189,7 +192,17 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
 
   return (
     <PageStackHost>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          [PAGE_BOTTOM_INSET_VAR]: wide
+            ? '0px'
+            : `calc(${BOTTOM_NAVIGATION_PX}px + env(safe-area-inset-bottom))`,
+        }}
+      >
         {showAppBar && (
           <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
             <Toolbar>

@@ -21,20 +21,24 @@ export interface PageSwitcherProps {
   pages: readonly ReactNode[];
 }
 
+/** A page on screen: which destination, and the key of this one showing of it. */
+interface Showing {
+  index: number;
+  key: number;
+}
+
 /**
- * Shows `pages[index]` keyed by its index, so the page keeps its state across rebuilds and loses
- * it when another destination is chosen. The page left stays on top of the new one, fading out,
- * until the switch has run.
+ * Shows `pages[index]`, so the page keeps its state across rebuilds and loses it when another
+ * destination is chosen. The page left stays on top of the new one, fading out, until the switch
+ * has run. Each showing has a key of its own: a destination chosen again while its old page still
+ * fades out gets a new page, not the one leaving.
  */
 export function PageSwitcher({ index, pages }: PageSwitcherProps) {
-  const [shown, setShown] = useState(index);
-  const [leaving, setLeaving] = useState<number | null>(null);
-  // The first page appears without animation; every later one grows in.
-  const [switched, setSwitched] = useState(false);
-  if (index !== shown) {
-    setShown(index);
+  const [shown, setShown] = useState<Showing>({ index, key: 0 });
+  const [leaving, setLeaving] = useState<Showing | null>(null);
+  if (index !== shown.index) {
+    setShown({ index, key: shown.key + 1 });
     setLeaving(shown);
-    setSwitched(true);
   }
 
   useEffect(() => {
@@ -43,7 +47,10 @@ export function PageSwitcher({ index, pages }: PageSwitcherProps) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const animation = (name: typeof grow) => `${name} ${PAGE_SWITCH_MS}ms ${EASE_OUT_CUBIC} both`;
+  // The first page appears without animation; every later one grows in. The grow keeps no transform
+  // once it has run, so fixed parts of the page (its snack bar) stay fixed to the window.
+  const animation = (name: typeof grow, fill: 'both' | 'backwards') =>
+    `${name} ${PAGE_SWITCH_MS}ms ${EASE_OUT_CUBIC} ${fill}`;
   const slot = {
     inset: 0,
     display: 'flex',
@@ -51,25 +58,31 @@ export function PageSwitcher({ index, pages }: PageSwitcherProps) {
     overflow: 'auto',
     transformOrigin: 'top center',
   };
-  const leavingPage = leaving !== null && leaving !== index ? pages[leaving] : undefined;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {leavingPage !== undefined && (
+      {leaving !== null && (
         <Box
-          key={leaving}
+          key={leaving.key}
           aria-hidden
           inert
-          sx={{ ...slot, position: 'absolute', pointerEvents: 'none', animation: animation(shrink) }}
+          sx={{ ...slot, position: 'absolute', pointerEvents: 'none', animation: animation(shrink, 'both') }}
         >
           <Suspense fallback={null}>
-            <PageSlot page={leavingPage} leaving />
+            <PageSlot page={pages[leaving.index]} leaving />
           </Suspense>
         </Box>
       )}
-      <Box key={index} sx={{ ...slot, position: 'absolute', animation: switched ? animation(grow) : 'none' }}>
+      <Box
+        key={shown.key}
+        sx={{
+          ...slot,
+          position: 'absolute',
+          animation: shown.key > 0 ? animation(grow, 'backwards') : 'none',
+        }}
+      >
         {/* A page still loading its chunk shows nothing for that moment. */}
         <Suspense fallback={null}>
-          <PageSlot page={pages[index]} leaving={false} />
+          <PageSlot page={pages[shown.index]} leaving={false} />
         </Suspense>
       </Box>
     </Box>

@@ -11,4 +11,15 @@ describe('VehicleStore', () => {
     expect(store.vehicles).not.toBe(first);
     expect(store.vehicles).toEqual([]);
   });
+
+  it('reads its source at every read, without letting the reader change it', () => {
+    let held = [Vehicle.fromJson({ id: 1, plate: 'AAA1A11' })];
+    const store = new VehicleStore(() => held);
+    expect(store.vehicles.map((v) => v.plate)).toEqual(['AAA1A11']);
+    held = [...held, Vehicle.fromJson({ id: 2, plate: 'BBB2B22' })];
+    const read = store.vehicles;
+    expect(read.map((v) => v.plate)).toEqual(['AAA1A11', 'BBB2B22']);
+    expect(() => (read as Vehicle[]).pop()).toThrow(TypeError);
+    expect(held).toHaveLength(2);
+  });
 });

@@ -2,14 +2,17 @@ import type { Vehicle } from '../../models/Vehicle.ts';
 import { Listenable } from '../Listenable.ts';
 
 /**
- * The vehicle list of the inspections screen, apart from the central store. Nothing fills it yet,
- * so it stays empty and never notifies.
+ * The vehicle list of the inspections screen. It reads its list from the source it was made
+ * with at every read, so a screen that holds it offers the vehicles of that moment; made without
+ * one, it stays empty.
  */
 export class VehicleStore extends Listenable {
-  private readonly _vehicles: Vehicle[] = [];
+  constructor(private readonly source: () => readonly Vehicle[] = () => []) {
+    super();
+  }
 
   /** A frozen copy on every read. */
   get vehicles(): readonly Vehicle[] {
-    return Object.freeze([...this._vehicles]);
+    return Object.freeze([...this.source()]);
   }
 }

@@ -33,9 +33,11 @@ vi.mock('../reservations/ReservationsPage.tsx', () => ({
 }));
 
 async function openHub() {
-  const { store } = await storeWith({ vehicles: [vehicleJson(1, 'AAA1111'), vehicleJson(2, 'BBB2222')] });
+  const { store, backend } = await storeWith({
+    vehicles: [vehicleJson(1, 'AAA1111'), vehicleJson(2, 'BBB2222')],
+  });
   await renderPage(<FleetPage store={store} api={store.api} />);
-  return store;
+  return { store, backend };
 }
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
@@ -61,13 +63,17 @@ describe('the fleet hub', () => {
     expect(screen.getByRole('button', { name: 'Novo' })).toBeInTheDocument();
   });
 
-  it('hands each tab what it needs: the store, an empty vehicle list, every driver', async () => {
-    const store = await openHub();
+  it("hands each tab what it needs: the store, the store's vehicles as they are when read, every driver", async () => {
+    const { store, backend } = await openHub();
     await chooseTab('Documentos');
     expect(received.documents.at(-1)?.store).toBe(store);
     await chooseTab('Vistorias');
-    expect(received.inspections.at(-1)?.api).toBe(store.api);
-    expect(received.inspections.at(-1)?.vehicleStore.vehicles).toEqual([]);
+    const inspections = received.inspections.at(-1)!;
+    expect(inspections.api).toBe(store.api);
+    expect(inspections.vehicleStore.vehicles.map((v) => v.plate)).toEqual(['AAA1111', 'BBB2222']);
+    backend.reply('POST /api/vehicles/1/deactivate', {});
+    await run(() => store.deactivateVehicle('AAA1111'));
+    expect(inspections.vehicleStore.vehicles.map((v) => v.status)).toEqual(['Inativo', 'Ativo']);
     await chooseTab('Reservas');
     expect(received.reservations.at(-1)).toMatchObject({ api: store.api, driverId: null });
   });

@@ -33,8 +33,8 @@ export function FleetPage({ store, api }: FleetPageProps) {
   const screens: readonly (() => ReactNode)[] = [
     () => <VehiclesPage store={store} readOnly={false} />,
     () => <DocumentsPage store={store} />,
-    // A new, empty list on every build: nothing in the app fills the inspections' vehicle list.
-    () => <InspectionsPage api={api} vehicleStore={new VehicleStore()} />,
+    // The store's vehicles as they are when the create dialog opens.
+    () => <InspectionsPage api={api} vehicleStore={new VehicleStore(() => store.vehicles)} />,
     // No driver id: the reservations of every driver.
     () => <ReservationsPage api={api} driverId={null} />,
   ];

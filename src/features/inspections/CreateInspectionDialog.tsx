@@ -38,7 +38,10 @@ export interface CreateInspectionDialogProps {
 export function CreateInspectionDialog(props: CreateInspectionDialogProps) {
   const { vehicles, templates, api, onClose, onCreated, showMessage } = props;
   const templateOptions = templates.map(templateOption);
-  const [vehicleId, setVehicleId] = useState<number | null>(() => vehicles[0]?.id ?? null);
+  const [vehicleId, setVehicleId] = useState<number | null>(
+    // Only a vehicle with an id can be chosen, so the first of those is the one offered first.
+    () => vehicles.find((vehicle) => vehicle.id !== null)?.id ?? null,
+  );
   const [templateId, setTemplateId] = useState<number | null>(() => templateOptions[0]?.id ?? null);
   const [inspectionType, setInspectionType] = useState('ROUTINE');
   // A second press while the first request runs would create the inspection twice.

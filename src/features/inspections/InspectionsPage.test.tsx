@@ -12,15 +12,6 @@ const LIST = 'GET /api/v1/inspections?size=50';
 const TEMPLATES = 'GET /api/v1/inspections/templates';
 const CREATE = 'POST /api/v1/inspections';
 
-/** A store holding vehicles, as the app's own never does. */
-class HeldVehicles extends VehicleStore {
-  constructor(private readonly held: Vehicle[]) {
-    super();
-  }
-  override get vehicles(): readonly Vehicle[] {
-    return this.held;
-  }
-}
 const VEHICLES = [
   Vehicle.fromJson({ ...vehicleJson(1, 'AAA1B11'), brand: 'Fiat', model: 'Strada' }),
   Vehicle.fromJson({ ...vehicleJson(2, 'BBB2C22'), brand: 'Toyota', model: 'Hilux' }),
@@ -94,7 +85,7 @@ describe('creating an inspection', () => {
 
   it('starts on the first vehicle and template, sends the choices and reloads', async () => {
     const templates = [{ id: 3, name: 'Checklist diario' }, { id: 8 }];
-    const backend = await openPage({ content: [{ id: 4 }] }, templates, new HeldVehicles(VEHICLES));
+    const backend = await openPage({ content: [{ id: 4 }] }, templates, new VehicleStore(() => VEHICLES));
     backend.reply(CREATE, {}, 201);
     await click(screen.getByRole('button', { name: 'Nova Vistoria' }));
     const dialog = dialogTitled('Nova Vistoria');
@@ -124,7 +115,7 @@ describe('creating an inspection', () => {
   });
 
   it('keeps the dialog with its choices when the create fails, and says why', async () => {
-    const backend = await openPage({ content: [{ id: 4 }] }, [], new HeldVehicles(VEHICLES));
+    const backend = await openPage({ content: [{ id: 4 }] }, [], new VehicleStore(() => VEHICLES));
     backend.reply(CREATE, { message: 'Veiculo nao encontrado.' }, 404);
     await click(screen.getByRole('button', { name: 'Nova Vistoria' }));
     const dialog = dialogTitled('Nova Vistoria');

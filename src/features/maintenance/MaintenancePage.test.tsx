@@ -246,7 +246,7 @@ describe('scheduling a service', () => {
       JSON.stringify({
         vehicleId: 1,
         scheduledDate: '2026-03-17',
-        workshopName: '',
+        workshopName: null,
         serviceType: 'Revisao preventiva',
         description: null,
         estimatedCost: null,
@@ -373,6 +373,35 @@ describe('completing a service', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(sections()).toEqual(['Em dia 1', 'Historico concluido 1']);
     expect(screen.getByText('2 itens de checklist conferidos')).toBeInTheDocument();
+  });
+
+  it('shows the reloaded vehicle when its reload ends after the schedules, and acts on it', async () => {
+    const { store, backend } = await openDialog();
+    type(dialog(), 'Km na conclusao', '25400');
+    const vehiclesHeld = deferred();
+    backend
+      .reply(COMPLETE, {})
+      .reply(SCHEDULES, [{ ...PENDING, status: 'DONE', completedKm: 25400 }])
+      .handle(VEHICLES, async () => {
+        await vehiclesHeld.promise;
+        return { json: [vehicleJson(1, 'AAA1111', 25400, 10000, 'MAINTENANCE')] };
+      });
+    await click(dialog().getByRole('button', { name: 'Concluir revisao' }));
+    await run(() => vehiclesHeld.resolve());
+    await dialogGone();
+    expect(card('AAA1111').getByText('Atual: 25400 km')).toBeInTheDocument();
+    expect(card('AAA1111').getByText('Revisao: 35400 km')).toBeInTheDocument();
+
+    // The next action starts from the odometer the completion recorded, not the one held before.
+    await click(card('AAA1111').getByRole('button', { name: 'Reativar' }));
+    expect(screen.getByText(/A proxima revisao sera agendada para 35400 km\./)).toBeInTheDocument();
+    backend.handle('PUT /api/vehicles/1', (request) => ({ json: { ...JSON.parse(request.body!), id: 1 } }));
+    await click(dialog().getByRole('button', { name: 'Reativar' }));
+    expect(JSON.parse(backend.to('PUT /api/vehicles/1')[0].body!)).toMatchObject({
+      currentKm: 25400,
+      lastMaintenanceKm: 25400,
+    });
+    expect(store.vehicles[0].currentKm).toBe(25400);
   });
 
   it('sends none for everything left empty but the checklist, all unticked', async () => {

@@ -68,9 +68,25 @@ describe('the schedule to send', () => {
     expect(result).toEqual({ ok: true, value: expect.objectContaining(expected) });
   });
 
-  it('keeps texts as typed and sends an empty description as none', () => {
-    const result = scheduleDraftOf(4, form);
-    expect(result.ok && result.value).toMatchObject({ vehicleId: 4, workshopName: '  ', description: null });
+  it.each<[string, Partial<ScheduleForm>, object]>([
+    [
+      'blanks stay as typed',
+      {},
+      { workshopName: '  ', serviceType: 'Revisao preventiva', description: null },
+    ],
+    [
+      'every text left empty is none',
+      { workshop: '', serviceType: '', description: '' },
+      { workshopName: null, serviceType: null, description: null },
+    ],
+    [
+      'texts typed are sent untrimmed',
+      { workshop: ' Auto Center ', serviceType: 'Freios', description: 'Pastilhas' },
+      { workshopName: ' Auto Center ', serviceType: 'Freios', description: 'Pastilhas' },
+    ],
+  ])('texts: %s', (_, changes, expected) => {
+    const result = scheduleDraftOf(4, { ...form, ...changes });
+    expect(result.ok && result.value).toMatchObject({ vehicleId: 4, ...expected });
   });
 
   it.each<[Partial<ScheduleForm>, string]>([

@@ -85,9 +85,8 @@ export function scheduleDraftOf(vehicleId: number, form: ScheduleForm): FormResu
     value: {
       vehicleId,
       scheduledDate: form.date,
-      // The store's draft takes texts here; an empty one is stored as none by the backend.
-      workshopName: form.workshop,
-      serviceType: form.serviceType,
+      workshopName: textOrNull(form.workshop),
+      serviceType: textOrNull(form.serviceType),
       description: textOrNull(form.description),
       estimatedCost: numbers.value.estimatedCost,
       isRecurring: form.recurring,

@@ -8,7 +8,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiService } from '../../data/ApiService.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { BadgeLevel, StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
@@ -76,11 +76,9 @@ function VehicleMenu({
     setAnchor(null);
     action(vehicle);
   };
-  // The menu is not the card: its taps, the menu's own included (a portal still bubbles through
-  // the card), must not open the profile.
-  const keepFromCard = (event: SyntheticEvent) => event.stopPropagation();
   return (
-    <Box component="span" onClick={keepFromCard} onMouseDown={keepFromCard} onKeyDown={keepFromCard}>
+    // Above the card's tap area, which lies under the whole card, so taps here are the menu's.
+    <Box component="span" sx={{ pointerEvents: 'auto' }}>
       <IconButton
         aria-label={`Acoes do veiculo ${vehicle.plate}`}
         size={small ? 'small' : 'medium'}
@@ -100,7 +98,11 @@ function VehicleMenu({
   );
 }
 
-/** A flat card with curved corners and a faint outline; a tap outside its menu opens the profile. */
+/**
+ * A flat card with curved corners and a faint outline; a tap outside its menu opens the profile.
+ * The tap area lies under the content as its sibling, so the menu's button is not inside another
+ * button; the content lets taps through to it, all but the menu's.
+ */
 interface CardFrameProps {
   vehicle: Vehicle;
   onTap: (vehicle: Vehicle) => void;
@@ -111,13 +113,11 @@ function CardFrame({ vehicle, onTap, children }: CardFrameProps) {
   return (
     <Card variant="outlined" sx={{ borderRadius: '12px', height: '100%', position: 'relative' }}>
       <CardActionArea
-        component="div"
         aria-label={`Veiculo ${vehicle.plate}`}
         onClick={() => onTap(vehicle)}
-        sx={{ height: '100%' }}
-      >
-        {children}
-      </CardActionArea>
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <Box sx={{ position: 'relative', height: '100%', pointerEvents: 'none' }}>{children}</Box>
     </Card>
   );
 }

@@ -38,6 +38,8 @@ const searchField = () => screen.getByRole('textbox', { name: 'Buscar veiculos' 
 /** Card texts keep their double blanks. */
 const cardText = (text: string) =>
   screen.getByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+/** The whole card of a vehicle: its tap area and, beside it, what the card shows. */
+const cardOf = (plate: string) => within(button(`Veiculo ${plate}`).parentElement!);
 const countLine = () => screen.getByText(/ veiculo\(s\)$/).textContent;
 
 async function chooseInSheet(sheet: string, row: string) {
@@ -141,6 +143,22 @@ describe('filters and sort', () => {
     expect(screen.getByText('45000 km — REVISAO VENCIDA')).toBeInTheDocument();
     expect(cardText('9500 km  (+500 para revisao)')).toBeInTheDocument();
   });
+});
+
+describe('a card', () => {
+  it.each(['Lista', 'Grade'])(
+    'in the %s view keeps its menu button beside its tap area, not inside it',
+    async (view) => {
+      await openRegister(FLEET);
+      if (view === 'Grade') await click(button('Grade'));
+      const menuButton = button('Acoes do veiculo AAA2222');
+      expect(button('Veiculo AAA2222')).not.toContainElement(menuButton);
+      expect(cardOf('AAA2222').getByRole('button', { name: 'Acoes do veiculo AAA2222' })).toBe(menuButton);
+      await openCardMenu('AAA2222', 'Editar');
+      expect(screen.queryByRole('tab', { name: 'Ficha' })).toBeNull();
+      expect(screen.getByRole('dialog', { name: /Editar/ })).toBeInTheDocument();
+    },
+  );
 });
 
 describe('read-only mode', () => {
@@ -306,7 +324,7 @@ describe('status changes', () => {
     await answerDeactivation(store, 'Desativar');
     expect(screen.getByText('Veiculo AAA2222 desativado.')).toBeInTheDocument();
     // The question fades out before the register is reachable again.
-    await waitFor(() => expect(within(button('Veiculo AAA2222')).getByText('Inativo')).toBeInTheDocument());
+    await waitFor(() => expect(cardOf('AAA2222').getByText('Inativo')).toBeInTheDocument());
 
     backend.handle('PUT /api/vehicles/2', (request) => ({ json: JSON.parse(request.body ?? '{}') }));
     await openCardMenu('AAA2222', 'Reativar');
@@ -320,7 +338,7 @@ describe('status changes', () => {
       lastMaintenanceKm: 0,
       maintenanceIntervalKm: 10000,
     });
-    await waitFor(() => expect(within(button('Veiculo AAA2222')).getByText('Ativo')).toBeInTheDocument());
+    await waitFor(() => expect(cardOf('AAA2222').getByText('Ativo')).toBeInTheDocument());
   });
 
   it.each([
