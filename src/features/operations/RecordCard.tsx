@@ -24,7 +24,10 @@ const TEXT_ROOM = 250;
 /** One record of a review list: a status tile, its text, and an optional action of its own. */
 export function RecordCard({ color, icon: Icon, children, onTap, trailing, action }: RecordCardProps) {
   return (
-    <Card variant="outlined" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', borderRadius: 4 }}>
+    <Card
+      variant="outlined"
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', borderRadius: 4 }}
+    >
       {/* On a narrow phone the action moves under the text rather than squeezing it. */}
       <CardActionArea
         onClick={onTap}

@@ -198,6 +198,8 @@ describe('TripsPage', () => {
 
     it('online: uploads the odometer photo, starts the trip with the form as it stands and tracks it', async () => {
       const { world, store, picker } = await openTrips();
+      // No estimate, however long the start takes on a busy machine.
+      world.backend.reply('POST /api/routes/estimate', {});
       picker.willAnswer(fakePhoto());
       type('Origem', '  Prefeitura ');
       type('Destino', ' Hospital Regional');
@@ -270,6 +272,7 @@ describe('TripsPage', () => {
         driverId: null,
         driverName: ' ana ',
       });
+      world.backend.reply('POST /api/routes/estimate', {});
       picker.willAnswer(fakePhoto());
       type('Origem', 'Escola');
       type('Destino', 'Posto');
@@ -575,14 +578,19 @@ describe('TripsPage', () => {
       expect(screen.getByText('Distancia estimada: 12.3 km')).toBeInTheDocument();
     });
 
-    it('sends the estimate with the trip while the form holds its places', async () => {
-      const { world, picker } = await openTrips();
+    /** Types a route and lets its estimate come back. */
+    async function estimateRoute(origin: string, destination: string) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      type('Origem', 'A');
-      type('Destino', 'B');
+      type('Origem', origin);
+      type('Destino', destination);
       await act(() => vi.advanceTimersByTimeAsync(800));
       vi.useRealTimers();
       await act(settle);
+    }
+
+    it('sends the estimate with the trip while the form holds its places', async () => {
+      const { world, picker } = await openTrips();
+      await estimateRoute('A', 'B');
       picker.willAnswer(fakePhoto());
       await pressStart();
       expect(sentBody(world.backend.to('POST /api/trips')[0]).estimatedDistanceKm).toBe(12.34);
@@ -594,12 +602,7 @@ describe('TripsPage', () => {
       ['"Destino" names another place', 'A', 'C'],
     ])('drops the estimate when %s, and the start then sends 0', async (_case, origin, destination) => {
       const { world, picker } = await openTrips();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      type('Origem', 'A');
-      type('Destino', 'B');
-      await act(() => vi.advanceTimersByTimeAsync(800));
-      vi.useRealTimers();
-      await act(settle);
+      await estimateRoute('A', 'B');
       expect(screen.getByText('Distancia estimada: 12.3 km')).toBeInTheDocument();
 
       type('Origem', origin);

@@ -28,9 +28,7 @@ function Figure({ icon: Icon, caption, value }: { icon: typeof SvgIcon; caption:
         <Typography variant="caption" color="text.secondary">
           {caption}
         </Typography>
-        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {value}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{value}</Typography>
       </Box>
     </Box>
   );
