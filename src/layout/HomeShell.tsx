@@ -72,6 +72,17 @@ function isLeftToRoot(error: unknown): boolean {
 }
 
 /**
+ * Six labels share a 360-pixel phone: each item is as wide as its own label (a long one such as
+ * "Manutencao" takes more room than "Mais") and the spare width is shared out, so labels never
+ * overlap; the selection pill is narrowed to leave them that room.
+ */
+const FITTED_ITEMS = {
+  '& .MuiBottomNavigationAction-root': { flex: '1 1 auto', px: '2px' },
+  '& .MuiBottomNavigationAction-root .MuiSvgIcon-root': { px: '12px' },
+  '& .MuiBottomNavigationAction-label': { letterSpacing: 0, whiteSpace: 'nowrap' },
+} as const;
+
+/**
  * The home of every signed-in role but the super administrator: the role's destinations, the
  * banners, the header with the notifications, and the chosen page. It rebuilds at each change
  * of the store; the page keeps its state until another destination is chosen.
@@ -259,6 +270,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
               pb: 'env(safe-area-inset-bottom)',
               borderTop: '1px solid',
               borderColor: 'divider',
+              ...FITTED_ITEMS,
             }}
           >
             {area.destinations.map((item, i) => {

@@ -23,7 +23,7 @@ export interface NotificationSheetProps {
   onClose: () => void;
 }
 
-/** The bottom sheet of notifications, over the list as it was when opened. */
+/** The bottom sheet of notifications (the theme draws its drag handle), over the list as it was when opened. */
 export function NotificationSheet({ notifications, onMarkRead, onTap, onClose }: NotificationSheetProps) {
   return (
     <Drawer
@@ -38,10 +38,6 @@ export function NotificationSheet({ notifications, onMarkRead, onTap, onClose }:
         },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5, mb: 1 }}
-      />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 1 }}>
         <Typography variant="titleLarge" component="h2" sx={{ flex: 1 }}>
           Notificacoes

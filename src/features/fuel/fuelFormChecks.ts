@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../platform/imagePicker.ts';
+import { INVALID_KM_MESSAGE, parseKm } from '../../shared/odometerText.ts';
 
 /** What the refuelling form holds when the driver submits it. */
 export interface FuelFormInput {
@@ -24,19 +25,7 @@ export type FuelFormCheck = { ok: true; values: FuelFormValues } | { ok: false; 
 
 /** A reading this far below the vehicle's odometer is taken for a typing or photo mistake. */
 const KM_TOLERANCE = 500;
-/** The backend keeps the odometer in a 32-bit integer. */
-const MAX_KM = 2_147_483_647;
-
-const WHOLE_NUMBER = /^\d+$/;
 const DECIMAL_NUMBER = /^(\d+(\.\d*)?|\.\d+)$/;
-
-/** A whole number of digits only (blanks around it allowed), or none. */
-export function parseKm(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE_NUMBER.test(trimmed)) return null;
-  const km = Number(trimmed);
-  return km <= MAX_KM ? km : null;
-}
 
 /** A positive decimal typed with a comma or a point before the decimals, or none. */
 export function parseDecimalText(text: string): number | null {
@@ -58,7 +47,7 @@ export function checkFuelForm(input: FuelFormInput): FuelFormCheck {
     return failed('Preencha todos os campos');
   }
   const km = parseKm(input.kmText);
-  if (km === null) return failed('Km invalido. Digite apenas numeros.');
+  if (km === null) return failed(INVALID_KM_MESSAGE);
   const current = input.vehicleCurrentKm;
   if (current > 0 && km < current - KM_TOLERANCE) {
     return failed(`Km informado (${input.kmText}) muito abaixo do atual (${current}). Confira a foto.`);

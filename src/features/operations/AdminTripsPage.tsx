@@ -138,10 +138,10 @@ function TripCard({ trip, onTap }: TripCardProps) {
       onTap={() => onTap(trip)}
       trailing={<StatusChip label={trip.status} color={color} />}
     >
-      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700 }} noWrap>
+      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>
         {`${trip.plate} - ${trip.driver}`}
       </Typography>
-      <Typography variant="bodyMedium" component="span" noWrap>
+      <Typography variant="bodyMedium" component="span" sx={{ overflowWrap: 'anywhere' }}>
         {`${trip.origin} -> ${trip.destination}`}
       </Typography>
       <Typography variant="bodySmall" component="span">

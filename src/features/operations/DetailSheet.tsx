@@ -11,7 +11,7 @@ export interface DetailSheetProps {
 }
 
 /**
- * A record's detail as a bottom sheet with a drag handle, as tall as its content up to the whole
+ * A record's detail as a bottom sheet (the theme draws its drag handle), as tall as its content up to the whole
  * screen, scrolling beyond that. Its content unmounts once the sheet has closed.
  */
 export function DetailSheet({ open, onClose, label, children }: DetailSheetProps) {
@@ -28,11 +28,7 @@ export function DetailSheet({ open, onClose, label, children }: DetailSheetProps
         },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{ flex: 'none', width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5 }}
-      />
-      <Box sx={{ p: 2.5, pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+      <Box sx={{ p: 2.5, pt: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
     </Drawer>
   );
 }

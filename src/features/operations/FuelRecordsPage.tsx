@@ -173,7 +173,7 @@ function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
       onTap={() => onTap(record)}
       action={registerButton}
     >
-      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700 }} noWrap>
+      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>
         {`${record.plate} - ${record.driver}`}
       </Typography>
       <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>

@@ -18,11 +18,21 @@ export interface RecordCardProps {
   action?: ReactNode;
 }
 
+/** The width the tile and the text keep beside the action before the action wraps below them. */
+const TEXT_ROOM = 250;
+
 /** One record of a review list: a status tile, its text, and an optional action of its own. */
 export function RecordCard({ color, icon: Icon, children, onTap, trailing, action }: RecordCardProps) {
   return (
-    <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', borderRadius: 4 }}>
-      <CardActionArea onClick={onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, p: 1.5 }}>
+    <Card
+      variant="outlined"
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', borderRadius: 4 }}
+    >
+      {/* On a narrow phone the action moves under the text rather than squeezing it. */}
+      <CardActionArea
+        onClick={onTap}
+        sx={{ flex: `1 1 ${TEXT_ROOM}px`, minWidth: 0, display: 'flex', gap: 1.5, p: 1.5 }}
+      >
         <Box
           sx={{
             flex: 'none',
@@ -42,7 +52,7 @@ export function RecordCard({ color, icon: Icon, children, onTap, trailing, actio
         </Box>
         {trailing !== undefined && <Box sx={{ flex: 'none' }}>{trailing}</Box>}
       </CardActionArea>
-      {action !== undefined && <Box sx={{ flex: 'none', pr: 1.5 }}>{action}</Box>}
+      {action !== undefined && <Box sx={{ flex: 'none', ml: 'auto', px: 1.5, pb: 1.5 }}>{action}</Box>}
     </Card>
   );
 }

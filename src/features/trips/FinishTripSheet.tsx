@@ -7,8 +7,9 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useStillShown } from '../../shared/useStillShown.ts';
+import { INVALID_KM_MESSAGE, parseKm } from '../../shared/odometerText.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
-import { notice, parseWholeNumber, type Notice } from './tripRules.ts';
+import { notice, type Notice } from './tripRules.ts';
 
 export interface FinishTripSheetProps {
   title: string;
@@ -21,11 +22,14 @@ export interface FinishTripSheetProps {
   initialKmText: string;
   /** "Erro ao finalizar: " or "Erro ao finalizar offline: ", put before an error's text. */
   errorPrefix: string;
-  /** The finish itself; true closes the sheet, false (a refusal already shown) keeps it open. */
-  onSubmit: (endKm: number, observations: string | null) => Promise<boolean>;
+  /**
+   * The finish itself: what to tell the driver once the sheet has closed, or null to keep it open
+   * (a refusal, already shown).
+   */
+  onSubmit: (endKm: number, observations: string | null) => Promise<Notice | null>;
   onNotice: (notice: Notice) => void;
-  /** True after a finish; false when the driver dismissed the sheet. */
-  onClose: (finished: boolean) => void;
+  /** The notice of a finish; null when the driver dismissed the sheet. */
+  onClose: (outcome: Notice | null) => void;
 }
 
 /** The bottom sheet that asks for the end odometer and notes, and runs one finish at a time. */
@@ -37,7 +41,12 @@ export function FinishTripSheet(props: FinishTripSheetProps) {
   const stillOpen = useStillShown();
 
   async function submit() {
-    const endKm = parseWholeNumber(kmText);
+    const endKm = parseKm(kmText);
+    // "48.340" is a reading the driver meant, not one below the start: say what is wrong with it.
+    if (endKm === null && kmText.trim() !== '') {
+      onNotice(notice(INVALID_KM_MESSAGE));
+      return;
+    }
     if (endKm === null || endKm <= startKm) {
       onNotice(notice(`Informe um km final maior que ${startKm}.`));
       return;
@@ -45,8 +54,8 @@ export function FinishTripSheet(props: FinishTripSheetProps) {
     setBusy(true);
     try {
       // Notes go as typed; an empty field sends none.
-      const finished = await onSubmit(endKm, observations === '' ? null : observations);
-      if (finished && stillOpen()) onClose(true);
+      const outcome = await onSubmit(endKm, observations === '' ? null : observations);
+      if (outcome !== null && stillOpen()) onClose(outcome);
     } catch (error) {
       onNotice(notice(`${errorPrefix}${String(error)}`));
     } finally {
@@ -58,7 +67,7 @@ export function FinishTripSheet(props: FinishTripSheetProps) {
     <Drawer
       anchor="bottom"
       open
-      onClose={() => onClose(false)}
+      onClose={() => onClose(null)}
       slotProps={{
         paper: {
           role: 'dialog',

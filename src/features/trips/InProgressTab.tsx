@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { OfflineTrip } from '../../models/OfflineTrip.ts';
 import type { Trip } from '../../models/Trip.ts';
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { OfflineTripCard } from './OfflineTripCard.tsx';
 import { OnlineTripCard } from './OnlineTripCard.tsx';
 
@@ -11,6 +12,8 @@ export interface InProgressTabProps {
   offlineTrips: readonly OfflineTrip[];
   onFinishTrip: (trip: Trip) => void;
   onFinishOfflineTrip: (trip: OfflineTrip) => void;
+  /** Loads the driver's trips again; a trip finished elsewhere leaves the list. */
+  onRefresh: () => Promise<unknown>;
 }
 
 /** "Em Andamento": the server trips under way, then the queued ones in queue order. */
@@ -19,28 +22,34 @@ export function InProgressTab({
   offlineTrips,
   onFinishTrip,
   onFinishOfflineTrip,
+  onRefresh,
 }: InProgressTabProps) {
-  if (trips.length === 0 && offlineTrips.length === 0) {
-    return (
-      <EmptyState
-        icon={Route}
-        title="Nenhuma viagem em andamento"
-        message="As viagens ativas aparecerao aqui."
-      />
-    );
-  }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {trips.map((trip, index) => (
-        <OnlineTripCard key={`trip-${trip.id ?? index}`} trip={trip} onFinish={() => onFinishTrip(trip)} />
-      ))}
-      {offlineTrips.map((trip) => (
-        <OfflineTripCard
-          key={`queued-${trip.localId}`}
-          trip={trip}
-          onFinish={() => onFinishOfflineTrip(trip)}
+    <PullToRefresh onRefresh={onRefresh}>
+      {trips.length === 0 && offlineTrips.length === 0 ? (
+        <EmptyState
+          icon={Route}
+          title="Nenhuma viagem em andamento"
+          message="As viagens ativas aparecerao aqui."
         />
-      ))}
-    </Box>
+      ) : (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {trips.map((trip, index) => (
+            <OnlineTripCard
+              key={`trip-${trip.id ?? index}`}
+              trip={trip}
+              onFinish={() => onFinishTrip(trip)}
+            />
+          ))}
+          {offlineTrips.map((trip) => (
+            <OfflineTripCard
+              key={`queued-${trip.localId}`}
+              trip={trip}
+              onFinish={() => onFinishOfflineTrip(trip)}
+            />
+          ))}
+        </Box>
+      )}
+    </PullToRefresh>
   );
 }

@@ -15,7 +15,7 @@ import type { Vehicle } from '../../models/Vehicle.ts';
 import { formatDecimal } from '../../shared/formatters.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
-import type { TripForm } from './tripForm.ts';
+import { currentEstimateKm, type TripForm } from './tripForm.ts';
 import { TRIP_PURPOSES } from './tripRules.ts';
 
 const CONFIRMED_GREEN = '#43A047';
@@ -40,6 +40,7 @@ const PURPOSE_OPTIONS = TRIP_PURPOSES.map((purpose) => ({ value: purpose, label:
 /** The start form of "Nova Viagem". */
 export function NewTripForm(props: NewTripFormProps) {
   const { vehicles, selectedVehicle, form, onChange, onSelectPlate, starting, onStart } = props;
+  const estimatedKm = currentEstimateKm(form);
   const vehicleOptions = vehicles.map((vehicle) => ({
     value: vehicle.plate,
     label: `${vehicle.plate} - ${vehicle.fullName}`,
@@ -92,10 +93,10 @@ export function NewTripForm(props: NewTripFormProps) {
           Abrir Maps
         </Button>
       </Box>
-      {form.estimatedKm !== null && (
+      {estimatedKm !== null && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Route fontSize="small" color="primary" />
-          <Typography variant="bodyMedium">{`Distancia estimada: ${formatDecimal(form.estimatedKm, 1)} km`}</Typography>
+          <Typography variant="bodyMedium">{`Distancia estimada: ${formatDecimal(estimatedKm, 1)} km`}</Typography>
         </Box>
       )}
       <Box

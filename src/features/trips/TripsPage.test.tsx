@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../data/AppStore.ts';
 import { LocationService } from '../../data/LocationService.ts';
 import { OfflineService } from '../../data/OfflineService.ts';
-import type { SeenRequest } from '../../data/testing/ScriptedBackend.ts';
+import { deferred, type SeenRequest } from '../../data/testing/ScriptedBackend.ts';
 import {
   makeWorld,
   seedLists,
@@ -198,6 +198,8 @@ describe('TripsPage', () => {
 
     it('online: uploads the odometer photo, starts the trip with the form as it stands and tracks it', async () => {
       const { world, store, picker } = await openTrips();
+      // No estimate, however long the start takes on a busy machine.
+      world.backend.reply('POST /api/routes/estimate', {});
       picker.willAnswer(fakePhoto());
       type('Origem', '  Prefeitura ');
       type('Destino', ' Hospital Regional');
@@ -227,12 +229,23 @@ describe('TripsPage', () => {
       expect(screen.getByText('GPS ativo — registrando sua rota')).toBeInTheDocument();
     });
 
-    it('online: sends 0 for an odometer that is not a whole number', async () => {
-      const { world, picker } = await openTrips();
-      picker.willAnswer(fakePhoto());
-      type('Km atual do odometro', '12.500');
-      await pressStart();
-      expect(sentBody(world.backend.to('POST /api/trips')[0]).startKm).toBe(0);
+    it.each<[string, boolean]>([
+      ['12.500', false],
+      ['abc', false],
+      ['', false],
+      ['-5', false],
+      ['12.500', true],
+    ])('refuses the odometer %j (offline: %s) before the photo, and starts nothing', async (km, offline) => {
+      const { world, store, picker } = await openTrips({ offline });
+      type('Km atual do odometro', km);
+      fireEvent.click(screen.getByRole('checkbox'));
+      await click('Iniciar viagem');
+      expect(screen.getByText('Km invalido. Digite apenas numeros.')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: 'Foto do odometro' })).toBeNull();
+      expect(picker.requests).toEqual([]);
+      expect(posts(world)).toEqual([]);
+      expect(store.offlineTrips).toHaveLength(0);
+      expect(valueOf('Km atual do odometro')).toBe(km);
     });
 
     it.each([
@@ -259,6 +272,7 @@ describe('TripsPage', () => {
         driverId: null,
         driverName: ' ana ',
       });
+      world.backend.reply('POST /api/routes/estimate', {});
       picker.willAnswer(fakePhoto());
       type('Origem', 'Escola');
       type('Destino', 'Posto');
@@ -403,12 +417,13 @@ describe('TripsPage', () => {
           false,
         ],
         [
-          'an end odometer that is no number',
+          'an end odometer written with a thousands dot',
           () => undefined,
           '1.040',
-          'Informe um km final maior que 100.',
+          'Km invalido. Digite apenas numeros.',
           false,
         ],
+        ['an empty end odometer', () => undefined, ' ', 'Informe um km final maior que 100.', false],
         [
           'no photo from the camera',
           () => undefined,
@@ -460,6 +475,55 @@ describe('TripsPage', () => {
         expect(picker.requests).toEqual([]);
         expect(posts(world)).toEqual([]);
       });
+
+      describe('a trip the server holds as finished already', () => {
+        async function finishRefused(finishedOnServer: boolean) {
+          const opened = await openSheet();
+          await act(() => opened.store.tracking.start(60));
+          opened.picker.willAnswer(fakePhoto());
+          opened.world.backend.reply('POST /api/trips/60/finish', { message: 'Viagem ja finalizada.' }, 409);
+          if (finishedOnServer) {
+            opened.serverTrips.splice(0, 1, { ...tripWithStart(), endKm: 1100, status: 'FINISHED' });
+          }
+          type('Km final do odometro', '1040');
+          fireEvent.click(opened.sheet.getByRole('button', { name: 'Finalizar viagem' }));
+          await act(settle);
+          return opened;
+        }
+
+        it('reloads the trips, says so, closes the sheet and stops its tracking', async () => {
+          const { world, store } = await finishRefused(true);
+          expect(world.backend.to('GET /api/trips?size=1000')).toHaveLength(1);
+          expect(screen.queryByRole('dialog')).toBeNull();
+          expect(
+            screen.getByText('Esta viagem ja estava finalizada. As viagens foram atualizadas.'),
+          ).toBeInTheDocument();
+          expect(screen.getByText('Nenhuma viagem em andamento')).toBeInTheDocument();
+          expect(store.tracking.activeTripId).toBeNull();
+        });
+
+        it('keeps the sheet with the refusal when the reloaded trips still have it under way', async () => {
+          const { store } = await finishRefused(false);
+          expect(
+            screen.getByText('Erro ao finalizar: ApiException(409): Viagem ja finalizada.'),
+          ).toBeInTheDocument();
+          expect(finishSheet().getByRole('button', { name: 'Finalizar viagem' })).toBeEnabled();
+          expect(store.tracking.activeTripId).toBe(60);
+        });
+      });
+    });
+
+    it('a pull on "Em Andamento" reloads the trips, and a trip finished elsewhere leaves', async () => {
+      const { world, serverTrips } = await openTrips({ trips: [activeTripJson(60)] });
+      expect(screen.getByText('GPS ativo — registrando sua rota')).toBeInTheDocument();
+      serverTrips.splice(0, 1, activeTripJson(60, { endKm: 1100, status: 'FINISHED' }));
+      const area = screen.getByRole('tabpanel').firstElementChild!;
+      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 250 }] });
+      fireEvent.touchEnd(area);
+      await act(settle);
+      expect(world.backend.to('GET /api/trips?size=1000')).toHaveLength(1);
+      expect(screen.getByText('Nenhuma viagem em andamento')).toBeInTheDocument();
     });
 
     it('finishes a queued trip offline: no photo, the card goes, the pending count stays', async () => {
@@ -514,20 +578,63 @@ describe('TripsPage', () => {
       expect(screen.getByText('Distancia estimada: 12.3 km')).toBeInTheDocument();
     });
 
-    it('keeps the estimate when a field is emptied, drops it on an answer of 0, and sends it with the trip', async () => {
+    /** Types a route and lets its estimate come back. */
+    async function estimateRoute(origin: string, destination: string) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      type('Origem', origin);
+      type('Destino', destination);
+      await act(() => vi.advanceTimersByTimeAsync(800));
+      vi.useRealTimers();
+      await act(settle);
+    }
+
+    it('sends the estimate with the trip while the form holds its places', async () => {
       const { world, picker } = await openTrips();
+      await estimateRoute('A', 'B');
+      picker.willAnswer(fakePhoto());
+      await pressStart();
+      expect(sentBody(world.backend.to('POST /api/trips')[0]).estimatedDistanceKm).toBe(12.34);
+    });
+
+    it.each<[string, string, string]>([
+      ['"Destino" is cleared', 'A', ''],
+      ['"Origem" is cleared', '', 'B'],
+      ['"Destino" names another place', 'A', 'C'],
+    ])('drops the estimate when %s, and the start then sends 0', async (_case, origin, destination) => {
+      const { world, picker } = await openTrips();
+      await estimateRoute('A', 'B');
+      expect(screen.getByText('Distancia estimada: 12.3 km')).toBeInTheDocument();
+
+      type('Origem', origin);
+      type('Destino', destination);
+      expect(screen.queryByText(/Distancia estimada/)).toBeNull();
+      picker.willAnswer(fakePhoto());
+      await pressStart();
+      expect(sentBody(world.backend.to('POST /api/trips')[0]).estimatedDistanceKm).toBe(0);
+    });
+
+    it('asks again for the places typed while an estimate was on its way', async () => {
+      const { world } = await openTrips();
+      const first = deferred<{ json: unknown }>();
+      world.backend.handle('POST /api/routes/estimate', () => first.promise);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       type('Origem', 'A');
       type('Destino', 'B');
       await act(() => vi.advanceTimersByTimeAsync(800));
+      world.backend.reply('POST /api/routes/estimate', { estimatedDistanceKm: 30 });
+      type('Destino', 'C');
+      await act(() => vi.advanceTimersByTimeAsync(800));
       vi.useRealTimers();
-      await act(settle);
-      type('Destino', '');
-      expect(screen.getByText('Distancia estimada: 12.3 km')).toBeInTheDocument();
-
-      picker.willAnswer(fakePhoto());
-      await pressStart();
-      expect(sentBody(world.backend.to('POST /api/trips')[0]).estimatedDistanceKm).toBe(12.34);
+      await act(async () => {
+        first.resolve({ json: { estimatedDistanceKm: 19.9 } });
+        await settle();
+      });
+      expect(estimates(world).map(sentBody)).toEqual([
+        { origin: 'A', destination: 'B' },
+        { origin: 'A', destination: 'C' },
+      ]);
+      expect(screen.getByText('Distancia estimada: 30.0 km')).toBeInTheDocument();
+      expect(screen.queryByText('Distancia estimada: 19.9 km')).toBeNull();
     });
 
     it('removes the estimate line when the backend gives no positive distance', async () => {

@@ -13,7 +13,7 @@ import type { Trip } from '../../models/Trip.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';
 import { ActiveTripNotice } from './ActiveTripNotice.tsx';
-import { FinishTripSheet } from './FinishTripSheet.tsx';
+import { FinishTripSheet, type FinishTripSheetProps } from './FinishTripSheet.tsx';
 import { InProgressTab } from './InProgressTab.tsx';
 import { NewTripForm } from './NewTripForm.tsx';
 import { LOCATION_DISCLOSURE_REQUEST, ODOMETER_PHOTO_REQUEST } from './startDialogs.tsx';
@@ -23,6 +23,7 @@ import {
   formAfterStart,
   registeredKmText,
   selectedVehicle,
+  type RouteEstimate,
   type TripForm,
 } from './tripForm.ts';
 import { activeOwnTrips, activeVehicles, notice, openOfflineTrips, syncedSelection } from './tripRules.ts';
@@ -82,11 +83,8 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
     (changes: Partial<TripForm>) => setForm((current) => ({ ...current, ...changes })),
     [],
   );
-  const setEstimatedKm = useCallback(
-    (estimatedKm: number | null) => changeForm({ estimatedKm }),
-    [changeForm],
-  );
-  const fillOrigin = useCallback((origin: string) => changeForm({ origin, estimatedKm: null }), [changeForm]);
+  const setEstimate = useCallback((estimate: RouteEstimate | null) => changeForm({ estimate }), [changeForm]);
+  const fillOrigin = useCallback((origin: string) => changeForm({ origin, estimate: null }), [changeForm]);
 
   const { starting, startWithPhoto } = useTripStart({
     store,
@@ -108,7 +106,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
     destination: form.destination,
     stillShown,
     show,
-    setEstimatedKm,
+    setEstimate,
     fillOrigin,
   });
 
@@ -188,6 +186,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
             offlineTrips={queuedTrips}
             onFinishTrip={(trip) => setFinishing({ kind: 'online', trip })}
             onFinishOfflineTrip={(trip) => setFinishing({ kind: 'offline', trip })}
+            onRefresh={() => store.refreshOperations('driver')}
           />
         )}
       </Box>
@@ -203,16 +202,9 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
           onNotice={(message) => {
             if (stillShown()) show(message);
           }}
-          onClose={(finished) => {
+          onClose={(outcome) => {
             setFinishing(null);
-            if (!finished || !stillShown()) return;
-            show(
-              notice(
-                finishing.kind === 'online'
-                  ? 'Viagem finalizada.'
-                  : 'Viagem finalizada offline. Sera sincronizada quando reconectar.',
-              ),
-            );
+            if (outcome !== null && stillShown()) show(outcome);
           }}
         />
       )}
@@ -227,9 +219,9 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
 function FinishSheetFor(props: {
   target: FinishTarget;
   store: AppStore;
-  onSubmit: (endKm: number, observations: string | null) => Promise<boolean>;
-  onNotice: Parameters<typeof FinishTripSheet>[0]['onNotice'];
-  onClose: (finished: boolean) => void;
+  onSubmit: FinishTripSheetProps['onSubmit'];
+  onNotice: FinishTripSheetProps['onNotice'];
+  onClose: FinishTripSheetProps['onClose'];
 }) {
   const { target, store, onSubmit, onNotice, onClose } = props;
   const common = {

@@ -1,6 +1,13 @@
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { TRIP_PURPOSES } from './tripRules.ts';
 
+/** A route estimate and the places, trimmed, that it was asked for. */
+export interface RouteEstimate {
+  origin: string;
+  destination: string;
+  km: number;
+}
+
 /** What the driver has filled in on "Nova Viagem". */
 export interface TripForm {
   selectedPlate: string | null;
@@ -8,8 +15,8 @@ export interface TripForm {
   destination: string;
   kmText: string;
   purpose: string;
-  /** The route estimate, sent with the trip (0 without one). */
-  estimatedKm: number | null;
+  /** The last route estimate; it counts only while the form holds its places. */
+  estimate: RouteEstimate | null;
   inspectionConfirmed: boolean;
 }
 
@@ -19,7 +26,7 @@ export const EMPTY_TRIP_FORM: TripForm = {
   destination: '',
   kmText: '',
   purpose: TRIP_PURPOSES[0],
-  estimatedKm: null,
+  estimate: null,
   inspectionConfirmed: false,
 };
 
@@ -42,6 +49,19 @@ export function formAfterStart(form: TripForm, vehicles: readonly Vehicle[]): Tr
     destination: '',
     kmText: registeredKmText(vehicles, form.selectedPlate),
     inspectionConfirmed: false,
-    estimatedKm: null,
+    estimate: null,
   };
+}
+
+/**
+ * The estimate of the places the form holds now, shown and sent with the trip, or none: an
+ * estimate asked for other places (a destination since cleared or changed) is not theirs.
+ */
+export function currentEstimateKm(form: TripForm): number | null {
+  const { estimate } = form;
+  return estimate !== null &&
+    estimate.origin === form.origin.trim() &&
+    estimate.destination === form.destination.trim()
+    ? estimate.km
+    : null;
 }

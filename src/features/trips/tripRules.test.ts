@@ -7,7 +7,6 @@ import { Vehicle } from '../../models/Vehicle.ts';
 import {
   activeOwnTrips,
   openOfflineTrips,
-  parseWholeNumber,
   resolveDriver,
   startRefusal,
   syncedSelection,
@@ -117,24 +116,6 @@ describe('resolveDriver', () => {
     ['none', { driverId: null, driverName: 'Carla' }, null],
   ])('%s', (_case, owner, expectedId) => {
     expect(resolveDriver(drivers, owner)?.id ?? null).toBe(expectedId);
-  });
-});
-
-describe('parseWholeNumber', () => {
-  it.each<[string, number | null]>([
-    ['48210', 48210],
-    ['  48210 ', 48210],
-    ['+12', 12],
-    ['-3', -3],
-    ['12.500', null],
-    ['12 500', null],
-    ['12,5', null],
-    ['', null],
-    ['  ', null],
-    ['abc', null],
-    ['99999999999999999999', null],
-  ])('%j gives %s', (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
   });
 });
 

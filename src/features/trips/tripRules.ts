@@ -48,13 +48,6 @@ export function resolveDriver(drivers: readonly Driver[], owner: TripsOwner): Dr
   return byId ?? drivers.find((driver) => normalized(driver.name) === normalized(owner.driverName)) ?? null;
 }
 
-/** A whole number with an optional sign and blanks around it ("12.500" and "12 500" are none). */
-export function parseWholeNumber(text: string): number | null {
-  if (!/^\s*[-+]?\d+\s*$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 /** What the selection becomes when the active vehicles change; null when it stays. */
 export function syncedSelection(
   vehicles: readonly Vehicle[],

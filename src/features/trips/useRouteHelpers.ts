@@ -3,7 +3,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { LocationError, type LocationResult } from '../../data/LocationService.ts';
 import { UrlLauncherUnavailableError } from '../../platform/urlLauncher.ts';
 import { directionsUrl, displayNameOf, reverseGeocodePath } from './routeLinks.ts';
-import type { TripForm } from './tripForm.ts';
+import type { RouteEstimate, TripForm } from './tripForm.ts';
 import type { TripsDevices } from './tripsDevices.ts';
 import { notice, type Notice } from './tripRules.ts';
 
@@ -30,7 +30,7 @@ export interface RouteHelperArgs {
   destination: string;
   stillShown: () => boolean;
   show: (notice: Notice) => void;
-  setEstimatedKm: (km: number | null) => void;
+  setEstimate: (estimate: RouteEstimate | null) => void;
   /** Writes a place name into "Origem" and drops the estimate. */
   fillOrigin: (place: string) => void;
 }
@@ -39,20 +39,30 @@ const routeOf = (form: TripForm) => ({ origin: form.origin.trim(), destination: 
 
 /** The route helpers of the start form: the distance estimate, "Local atual" and "Abrir Maps". */
 export function useRouteHelpers(args: RouteHelperArgs) {
-  const { store, devices, form, origin, destination, stillShown, show, setEstimatedKm, fillOrigin } = args;
+  const { store, devices, form, origin, destination, stillShown, show, setEstimate, fillOrigin } = args;
   const estimating = useRef(false);
+  // A wait that ended while a request ran: asked again for the places then on the form.
+  const askAgain = useRef(false);
 
-  // Every change of either text starts the wait over; emptying one keeps the estimate shown.
+  // Every change of either text starts the wait over.
   useEffect(() => {
     if (origin.trim() === '' || destination.trim() === '') return;
-    /** One request at a time: a call while one runs is dropped, not queued. */
+    /** One request at a time: a call while one runs is put off until it has ended. */
     const estimate = async () => {
-      const route = routeOf(form.current);
-      if (route.origin === '' || route.destination === '' || estimating.current) return;
+      if (estimating.current) {
+        askAgain.current = true;
+        return;
+      }
       estimating.current = true;
       try {
-        const km = await store.estimateRouteKm(route.origin, route.destination);
-        if (stillShown()) setEstimatedKm(km);
+        do {
+          askAgain.current = false;
+          const route = routeOf(form.current);
+          if (route.origin === '' || route.destination === '') return;
+          const km = await store.estimateRouteKm(route.origin, route.destination);
+          if (!stillShown()) return;
+          setEstimate(km === null ? null : { ...route, km });
+        } while (askAgain.current);
       } finally {
         estimating.current = false;
       }
@@ -61,7 +71,7 @@ export function useRouteHelpers(args: RouteHelperArgs) {
       if (stillShown()) void estimate();
     }, ESTIMATE_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [origin, destination, form, store, stillShown, setEstimatedKm]);
+  }, [origin, destination, form, store, stillShown, setEstimate]);
 
   async function fillFromCurrentLocation(): Promise<void> {
     let result: LocationResult;

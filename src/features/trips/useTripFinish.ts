@@ -1,3 +1,4 @@
+import { ApiException } from '../../data/ApiException.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { LocationService } from '../../data/LocationService.ts';
 import type { OfflineTrip } from '../../models/OfflineTrip.ts';
@@ -19,15 +20,29 @@ export interface TripFinishArgs {
   show: (notice: Notice) => void;
 }
 
+export const ALREADY_FINISHED = 'Esta viagem ja estava finalizada. As viagens foram atualizadas.';
+
 /** The finishes run from the "Em Andamento" sheets; their errors go to the sheet. */
 export function useTripFinish({ store, devices, stillShown, show }: TripFinishArgs) {
   const refuse = (message: string) => {
     if (stillShown()) show(notice(message));
-    return false;
+    return null;
   };
 
-  /** True when the server trip was finished; a refusal has shown its reason. */
-  async function finishTrip(trip: Trip, endKm: number, observations: string | null): Promise<boolean> {
+  /**
+   * The server holds the trip as finished already (on another phone, or by an administrator): the
+   * driver's trips are loaded again so that the trip leaves "Em Andamento". True once the reloaded
+   * list no longer has it under way; a reload that failed leaves the refusal to be shown.
+   */
+  async function settleFinishedElsewhere(trip: Trip): Promise<boolean> {
+    await store.refreshOperations('driver').catch(() => undefined);
+    if (store.trips.some((held) => held.id === trip.id && held.isActive)) return false;
+    if (store.tracking.activeTripId === trip.id) await store.tracking.stop();
+    return true;
+  }
+
+  /** The notice of a finished server trip, or null after a refusal that has shown its reason. */
+  async function finishTrip(trip: Trip, endKm: number, observations: string | null): Promise<Notice | null> {
     if (!store.connectivity.isOnline) return refuse('Sem conexao. Reconecte para finalizar esta viagem.');
     if (endKm <= trip.startKm) return refuse(`Km final deve ser maior que o km inicial (${trip.startKm}).`);
     const photo = await devices.picker.pickImage(ODOMETER_PHOTO);
@@ -41,16 +56,27 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
       point !== null && startLatitude !== null && startLongitude !== null
         ? LocationService.distanceKm({ latitude: startLatitude, longitude: startLongitude }, point)
         : null;
-    await store.finishTrip(trip, {
-      endKm,
-      odometerPhotoUrl: url,
-      observations,
-      endLatitude: point?.latitude ?? null,
-      endLongitude: point?.longitude ?? null,
-      gpsDistanceKm,
-    });
+    try {
+      await store.finishTrip(trip, {
+        endKm,
+        odometerPhotoUrl: url,
+        observations,
+        endLatitude: point?.latitude ?? null,
+        endLongitude: point?.longitude ?? null,
+        gpsDistanceKm,
+      });
+    } catch (error) {
+      if (
+        error instanceof ApiException &&
+        error.statusCode === 409 &&
+        (await settleFinishedElsewhere(trip))
+      ) {
+        return notice(ALREADY_FINISHED);
+      }
+      throw error;
+    }
     if (store.tracking.activeTripId === trip.id) await store.tracking.stop();
-    return true;
+    return notice('Viagem finalizada.');
   }
 
   /** Marks the queued trip as finished; the synchronisation sends it later. */
@@ -58,7 +84,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
     trip: OfflineTrip,
     endKm: number,
     observations: string | null,
-  ): Promise<boolean> {
+  ): Promise<Notice> {
     const point = await pointOrNone(devices.location);
     await store.finishTripOffline(trip, {
       endKm,
@@ -66,7 +92,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
       endLatitude: point?.latitude ?? null,
       endLongitude: point?.longitude ?? null,
     });
-    return true;
+    return notice('Viagem finalizada offline. Sera sincronizada quando reconectar.');
   }
 
   return { finishTrip, finishOfflineTrip };

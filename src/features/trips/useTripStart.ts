@@ -2,16 +2,10 @@ import { useState, type RefObject } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { ImagePickerError, type PickedImage } from '../../platform/imagePicker.ts';
+import { INVALID_KM_MESSAGE, parseKm } from '../../shared/odometerText.ts';
 import { ODOMETER_PHOTO, photoFileName, pointOrNone, type TripsDevices } from './tripsDevices.ts';
-import type { TripForm } from './tripForm.ts';
-import {
-  notice,
-  parseWholeNumber,
-  resolveDriver,
-  startRefusal,
-  type Notice,
-  type TripsOwner,
-} from './tripRules.ts';
+import { currentEstimateKm, type TripForm } from './tripForm.ts';
+import { notice, resolveDriver, startRefusal, type Notice, type TripsOwner } from './tripRules.ts';
 
 export interface TripStartArgs {
   store: AppStore;
@@ -78,15 +72,18 @@ export function useTripStart({
         const point = await pointOrNone(devices.location);
         // The texts are read only now, as the form holds them after the waits.
         const trip = () => {
-          const { origin, destination, purpose, kmText, estimatedKm } = form.current;
+          const { origin, destination, purpose, kmText } = form.current;
+          const startKm = parseKm(kmText);
+          // Typed over while the photo went up: nothing is started with a reading that is none.
+          if (startKm === null) throw new ApiException(0, INVALID_KM_MESSAGE);
           return {
             plate,
             driverId: tripDriverId,
             origin: origin.trim(),
             destination: destination.trim(),
             purpose,
-            startKm: parseWholeNumber(kmText) ?? 0,
-            estimatedKm: estimatedKm ?? 0,
+            startKm,
+            estimatedKm: currentEstimateKm(form.current) ?? 0,
             startLatitude: point?.latitude ?? null,
             startLongitude: point?.longitude ?? null,
           };
@@ -113,6 +110,11 @@ export function useTripStart({
   }
 
   async function startWithPhoto(): Promise<void> {
+    // Refused before the photo is taken: a reading that is not a whole number is never sent as 0.
+    if (parseKm(form.current.kmText) === null) {
+      show(notice(INVALID_KM_MESSAGE));
+      return;
+    }
     if (!(await askForPhoto()) || !stillShown()) return;
     let photo: PickedImage | null;
     try {

@@ -28,9 +28,7 @@ function Figure({ icon: Icon, caption, value }: { icon: typeof SvgIcon; caption:
         <Typography variant="caption" color="text.secondary">
           {caption}
         </Typography>
-        <Typography noWrap sx={{ fontWeight: 700 }}>
-          {value}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{value}</Typography>
       </Box>
     </Box>
   );
@@ -60,7 +58,7 @@ export function VehiclePanel({ vehicle, color, onClose, onOpenRoute }: VehiclePa
           <Typography noWrap sx={{ fontSize: 16, fontWeight: 800 }}>
             {vehicle.plate}
           </Typography>
-          <Typography noWrap variant="body2" color="text.secondary">
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
             {vehicle.driverName}
           </Typography>
         </Box>
