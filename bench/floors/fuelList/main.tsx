@@ -20,7 +20,7 @@ interface FuelRecordJson {
 }
 
 /** The app's card height and gap between cards, in pixels. */
-const CARD_HEIGHT = 82;
+const CARD_HEIGHT = 102;
 const GAP = 10;
 const STATUS_LABELS: Record<string, string> = {
   PENDING: 'Pendente',
