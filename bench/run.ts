@@ -4,19 +4,28 @@
 import type { Browser } from '@playwright/test';
 import { launchBrowser } from './harness/browser.ts';
 import { buildApp } from './harness/buildApp.ts';
+import { buildFloors } from './harness/buildFloors.ts';
 import { findFreePort, originFor, startDevBackend, type RunningBackend } from './harness/devBackend.ts';
 import type { BenchContext, Scenario } from './harness/scenario.ts';
 import { coldStartToSignIn } from './scenarios/coldStartToSignIn.ts';
 import { fuelRecordsList } from './scenarios/fuelRecordsList.ts';
+import { heapOverFuelListOpens } from './scenarios/heapOverFuelListOpens.ts';
 import { jsBeforeSignIn } from './scenarios/jsBeforeSignIn.ts';
+import { notificationOnFuelList } from './scenarios/notificationOnFuelList.ts';
 import { pdfReport1000Trips } from './scenarios/pdfReport1000Trips.ts';
 import { signInToFirstScreen } from './scenarios/signInToFirstScreen.ts';
+
+/** BENCH_ONLY=text keeps the scenarios whose name contains it. */
+const ONLY = process.env.BENCH_ONLY;
 
 const SCENARIOS: readonly Scenario[] = [
   jsBeforeSignIn,
   coldStartToSignIn,
   signInToFirstScreen,
   fuelRecordsList,
+  heapOverFuelListOpens,
+  // Last of the list scenarios: each of its runs adds a fuel record.
+  notificationOnFuelList,
   pdfReport1000Trips,
 ];
 const DEFAULT_RUNS = 5;
@@ -35,7 +44,7 @@ const progress = (message: string) => console.error(`[bench] ${message}`);
 /** Runs every scenario; returns whether all of them produced figures. */
 async function runScenarios(context: BenchContext): Promise<boolean> {
   let allMeasured = true;
-  for (const scenario of SCENARIOS) {
+  for (const scenario of SCENARIOS.filter((one) => ONLY === undefined || one.name.includes(ONLY))) {
     progress(`measuring ${scenario.name}`);
     try {
       console.log(`${scenario.name}: ${await scenario.measure(context)}`);
@@ -53,6 +62,8 @@ async function main(): Promise<boolean> {
   const port = await findFreePort();
   progress(`building the app for ${originFor(port)}`);
   await buildApp(originFor(port));
+  progress('building the floor pages');
+  await buildFloors();
   progress('starting the development backend with the large seed');
   const backend: RunningBackend = await startDevBackend(port);
   let browser: Browser | undefined;

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium.ts';
 
@@ -12,6 +12,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface FreshPage {
   readonly page: Page;
+  /** The page's DevTools protocol session, for throttling, tracing and the heap. */
+  readonly devTools: CDPSession;
   close(): Promise<void>;
 }
 
@@ -24,9 +26,7 @@ export async function openFreshPage(browser: Browser, cpuSlowdown = 1): Promise<
   context.setDefaultTimeout(WAIT_LIMIT_MS);
   await context.addInitScript({ path: PROBE_PATH });
   const page = await context.newPage();
-  if (cpuSlowdown !== 1) {
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  return { page, close: () => context.close() };
+  const devTools = await context.newCDPSession(page);
+  if (cpuSlowdown !== 1) await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, devTools, close: () => context.close() };
 }

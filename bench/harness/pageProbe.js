@@ -101,6 +101,26 @@
     rowWatch.observe(document, { childList: true, subtree: true });
   };
 
+  // The store polls its notifications every 30 s; the bench runs the poll's callback itself rather
+  // than wait. Only 30-second intervals are kept, and a cleared one is dropped with its timer.
+  const POLL_EVERY_MS = 30_000;
+  const polls = new Map();
+  const nativeSetInterval = window.setInterval.bind(window);
+  const nativeClearInterval = window.clearInterval.bind(window);
+  window.setInterval = (handler, delay, ...rest) => {
+    const id = nativeSetInterval(handler, delay, ...rest);
+    if (delay === POLL_EVERY_MS && typeof handler === 'function') polls.set(id, handler);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    polls.delete(id);
+    nativeClearInterval(id);
+  };
+  window.__benchRunPolls = () => {
+    for (const handler of polls.values()) handler();
+    return polls.size;
+  };
+
   // Pixels left to scroll in the element that scrolls the first list (the page itself if none does).
   window.__benchListScrollLeft = () => {
     let scroller = document.querySelector('[role="list"]');

@@ -7,6 +7,7 @@ interface ProbeWindow {
   __benchCollectLongTasks(): void;
   __benchWatchNewRows(): void;
   __benchListScrollLeft(): number;
+  __benchRunPolls(): number;
 }
 
 /** When the heading with this exact text was first painted on screen. */
@@ -75,6 +76,11 @@ export function longestTaskEndedAfter(page: Page, since: number): Promise<number
       .map((mark) => ((mark as PerformanceMark).detail as { duration: number }).duration);
     return Math.max(0, ...durations);
   }, since);
+}
+
+/** Runs the page's 30-second polls now; returns how many there were. */
+export function runPollsNow(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__benchRunPolls());
 }
 
 /** The page's clock now. */

@@ -15,7 +15,7 @@ const QUIET_MS = 500;
  * counter seen (Playwright's polling may see it up to one poll late), the end of the last response,
  * the end of the last long task.
  */
-async function firstScreenReadyAt(page: Page, network: NetworkWatch): Promise<number> {
+export async function firstScreenReadyAt(page: Page, network: NetworkWatch): Promise<number> {
   await page.getByRole('group', { name: 'Veiculos ativos' }).waitFor({ state: 'visible' });
   const counterSeenAt = await pageNow(page);
   await network.waitForIdle(QUIET_MS);
@@ -26,19 +26,26 @@ async function firstScreenReadyAt(page: Page, network: NetworkWatch): Promise<nu
 /**
  * Opens the app, signs in with the seed account of `email` and waits until the dashboard is ready
  * (`firstScreenReadyAt`). Returns the time from the click on "Entrar" to ready, in the page's clock.
+ * `beforeClick` runs once the form is filled (to start a trace, say).
  */
-export async function signInToDashboard(page: Page, origin: string, email: string): Promise<number> {
+export async function signInToDashboard(
+  page: Page,
+  origin: string,
+  email: string,
+  beforeClick: () => Promise<void> = async () => undefined,
+): Promise<number> {
   const account = seedAccount(email);
   await page.goto(origin);
   await waitForSignInForm(page);
   await fillSignInForm(page, account.email, account.password);
+  await beforeClick();
   const network = watchNetwork(page);
   await clickSignIn(page);
   const readyAt = await firstScreenReadyAt(page, network);
   return readyAt - (await clickedAt(page, SIGN_IN_BUTTON));
 }
 
-function seedAccount(email: string): SeedAccount {
+export function seedAccount(email: string): SeedAccount {
   const account = accounts.find((candidate) => candidate.email === email);
   if (!account) throw new Error(`no seed account ${email}`);
   return account;

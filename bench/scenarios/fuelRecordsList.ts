@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { openFreshPage } from '../harness/browser.ts';
+import { openFloor } from '../harness/floorPage.ts';
 import {
   clickedAt,
   listScrollLeft,
@@ -11,12 +12,12 @@ import {
 } from '../harness/pageTimings.ts';
 import type { Scenario } from '../harness/scenario.ts';
 import { ADMIN_EMAIL, signInToDashboard } from '../harness/signedInDashboard.ts';
-import { formatDurations } from '../harness/stats.ts';
+import { formatAgainstFloor, formatLongestTask } from '../harness/stats.ts';
 
 const CPU_SLOWDOWN = 4;
-const FIRST_ROWS_BUDGET_MS = 100;
-const LONG_TASK_BUDGET_MS = 50;
-const DESTINATION = 'Operacao';
+const FIRST_ROWS_TARGET_RATIO = 1.5;
+const LONG_TASK_LIMIT_MS = 50;
+export const FUEL_LIST_DESTINATION = 'Operacao';
 const ROW = '[role="list"] > [role="listitem"]';
 /** A brisk wheel: a few notches at a time, so the virtual list mounts new rows at every step. */
 const SCROLL_STEP_PX = 400;
@@ -24,11 +25,14 @@ const SCROLL_STEP_PX = 400;
 const MAX_SCROLL_STEPS = 1000;
 const QUIET_MS = 300;
 
-/** From the click on "Operacao" to the first fuel record row painted (its first tab is "Abastecimentos"). */
-async function openListMs(page: Page): Promise<number> {
+/**
+ * From the click on "Operacao" to the first record row painted (the app's first tab there is
+ * "Abastecimentos"; the floor has one button of that name).
+ */
+export async function openListMs(page: Page): Promise<number> {
   await watchForNewRows(page);
-  await page.getByRole('button', { name: DESTINATION, exact: true }).click();
-  return (await newRowVisibleAt(page)) - (await clickedAt(page, DESTINATION));
+  await page.getByRole('button', { name: FUEL_LIST_DESTINATION, exact: true }).click();
+  return (await newRowVisibleAt(page)) - (await clickedAt(page, FUEL_LIST_DESTINATION));
 }
 
 /**
@@ -53,29 +57,44 @@ async function longestTaskWhileScrollingMs(page: Page): Promise<number> {
   return longestTaskEndedAfter(page, scrollStart);
 }
 
+interface ListRun {
+  firstRows: number;
+  longestScrollTask: number;
+}
+
+/** Opens and scrolls the list of a page made ready by `reach`, in a new context. */
+async function listRun(browser: Browser, reach: (page: Page) => Promise<unknown>): Promise<ListRun> {
+  const { page, close } = await openFreshPage(browser, CPU_SLOWDOWN);
+  try {
+    await reach(page);
+    const firstRows = await openListMs(page);
+    return { firstRows, longestScrollTask: await longestTaskWhileScrollingMs(page) };
+  } finally {
+    await close();
+  }
+}
+
 /**
  * The administrator, signed in against the large seed at a 4x slower CPU with the dashboard ready,
- * opens "Operacao" on its fuel records (about 1,000) and scrolls them to the end. Each run in a new
- * context; times in the page's clock.
+ * opens "Operacao" on its fuel records (about 1,000) and scrolls them to the end. In turn with each
+ * run, the floor (the same records in a bare virtual list of MUI cards) is opened and scrolled the same
+ * way. Each run in a new context; times in the page's clock.
  */
 export const fuelRecordsList: Scenario = {
   name: `fuel-records-list (large seed, ${CPU_SLOWDOWN}x CPU)`,
   async measure({ browser, origin, runs }) {
-    const firstRows: number[] = [];
-    const longestTasks: number[] = [];
+    const app: ListRun[] = [];
+    const floor: ListRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const { page, close } = await openFreshPage(browser, CPU_SLOWDOWN);
-      try {
-        await signInToDashboard(page, origin, ADMIN_EMAIL);
-        firstRows.push(await openListMs(page));
-        longestTasks.push(await longestTaskWhileScrollingMs(page));
-      } finally {
-        await close();
-      }
+      app.push(await listRun(browser, (page) => signInToDashboard(page, origin, ADMIN_EMAIL)));
+      floor.push(await listRun(browser, (page) => openFloor(page, origin, 'fuelList')));
     }
+    const firstRows = (runs: ListRun[]) => runs.map((one) => one.firstRows);
+    const longest = (runs: ListRun[]) => runs.map((one) => one.longestScrollTask);
     return (
-      `first rows ${formatDurations(firstRows, FIRST_ROWS_BUDGET_MS)}; ` +
-      `longest task while scrolling ${formatDurations(longestTasks, LONG_TASK_BUDGET_MS)}`
+      `first rows ${formatAgainstFloor(firstRows(app), firstRows(floor), FIRST_ROWS_TARGET_RATIO)}; ` +
+      `longest task while scrolling ${formatLongestTask(longest(app), LONG_TASK_LIMIT_MS)}, ` +
+      `floor ${formatLongestTask(longest(floor), LONG_TASK_LIMIT_MS)}`
     );
   },
 };

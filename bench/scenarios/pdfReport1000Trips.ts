@@ -1,61 +1,62 @@
-import { Database } from '../../dev-backend/database.ts';
-import { VALE_VERDE } from '../../dev-backend/seed.ts';
-import { tripJson } from '../../dev-backend/shapes.ts';
-import { pdfBytes } from '../../src/features/reports/pdf/pdfBytes.ts';
-import {
-  buildReportDefinition,
-  orientedFormat,
-  type ReportRequest,
-} from '../../src/features/reports/pdf/reportDefinition.ts';
-import { reportData } from '../../src/features/reports/testing/reportRecords.ts';
-import { DateTime } from '../../src/models/json/dateTime.ts';
-import { Trip } from '../../src/models/Trip.ts';
+import type { Browser } from '@playwright/test';
+import type { PdfBuild, PdfWindow } from '../floors/pdf/main.tsx';
+import { openFreshPage } from '../harness/browser.ts';
+import { openFloor } from '../harness/floorPage.ts';
+import { longestTaskEndedAfter, mainThreadQuietSince } from '../harness/pageTimings.ts';
 import type { Scenario } from '../harness/scenario.ts';
-import { formatDurations, formatKilobytes } from '../harness/stats.ts';
+import { formatAgainstFloor, formatDurations, formatKilobytes } from '../harness/stats.ts';
 
-const BUDGET_MS = 2000;
-const TRIP_COUNT = 1000;
+const CPU_SLOWDOWN = 4;
+const TARGET_RATIO = 1.5;
+const LONG_TASK_LIMIT_MS = 200;
+const QUIET_MS = 300;
 
-/** Vale Verde's trips in the large seed, read the way the store reads the backend's answer. */
-function largeSeedTrips(): Trip[] {
-  const db = new Database('large');
-  const trips = db.trips
-    .filter((row) => row.organizationId === VALE_VERDE)
-    .map((row) => Trip.fromJson(tripJson(db, row)));
-  if (trips.length !== TRIP_COUNT)
-    throw new Error(`the large seed holds ${trips.length} trips, not ${TRIP_COUNT}`);
-  return trips;
+interface PdfRun {
+  ms: number;
+  longestTask: number;
+  bytes: number;
 }
 
 /**
- * The "Viagens por usuario" report over all drivers, built in Node with the app's own builder and
- * pdfmake, no browser. Times the document definition alone and the whole (definition and PDF bytes).
- * The first run also loads pdfmake, as the app's first report does; the median leaves that aside.
+ * One build in a new page that has already fetched the trips and loaded pdfmake, so that only the
+ * build is timed: `app` the app's own (definition builder and pdfmake loader), else pdfmake alone.
+ */
+async function pdfRun(browser: Browser, origin: string, app: boolean): Promise<PdfRun> {
+  const { page, close } = await openFreshPage(browser, CPU_SLOWDOWN);
+  try {
+    await openFloor(page, origin, 'pdf');
+    await mainThreadQuietSince(page, QUIET_MS);
+    const build: PdfBuild = await page.evaluate((ofApp) => {
+      const pdf = window as unknown as PdfWindow;
+      return ofApp ? pdf.__pdfApp() : pdf.__pdfFloor();
+    }, app);
+    await mainThreadQuietSince(page, QUIET_MS);
+    const longestTask = await longestTaskEndedAfter(page, build.startedAt);
+    return { ms: build.endedAt - build.startedAt, longestTask, bytes: build.bytes };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The "Viagens por usuario" report over the 1,000 trips of the large seed, built in the browser at a
+ * 4x slower CPU, against its floor: pdfmake alone building the same document definition.
  */
 export const pdfReport1000Trips: Scenario = {
-  name: `pdf-report-${TRIP_COUNT}-trips`,
-  async measure({ runs }) {
-    const data = reportData({ trips: largeSeedTrips() });
-    const request: ReportRequest = {
-      kind: 'userTrips',
-      driver: null,
-      format: orientedFormat('A4', false),
-      issuedAt: DateTime.now(),
-    };
-    const definitions: number[] = [];
-    const wholes: number[] = [];
-    let size = 0;
+  name: `pdf-report-1000-trips (large seed, ${CPU_SLOWDOWN}x CPU)`,
+  async measure({ browser, origin, runs }) {
+    const app: PdfRun[] = [];
+    const floor: PdfRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const start = performance.now();
-      const definition = buildReportDefinition(data, request);
-      const defined = performance.now();
-      size = (await pdfBytes(definition)).length;
-      definitions.push(defined - start);
-      wholes.push(performance.now() - start);
+      app.push(await pdfRun(browser, origin, true));
+      floor.push(await pdfRun(browser, origin, false));
     }
+    const ms = (runs: PdfRun[]) => runs.map((one) => one.ms);
+    const longest = (runs: PdfRun[]) => runs.map((one) => one.longestTask);
     return (
-      `definition ${formatDurations(definitions)}; ` +
-      `whole PDF ${formatDurations(wholes, BUDGET_MS)}, ${formatKilobytes(size)}`
+      `${formatAgainstFloor(ms(app), ms(floor), TARGET_RATIO)}, ${formatKilobytes(app[0].bytes)}; ` +
+      `longest task ${formatDurations(longest(app))} (target no task > ${LONG_TASK_LIMIT_MS} ms), ` +
+      `floor ${formatDurations(longest(floor))}`
     );
   },
 };

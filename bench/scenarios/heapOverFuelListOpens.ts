@@ -1,0 +1,52 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { openFreshPage } from '../harness/browser.ts';
+import { mainThreadQuietSince } from '../harness/pageTimings.ts';
+import type { Scenario } from '../harness/scenario.ts';
+import { ADMIN_EMAIL, signInToDashboard } from '../harness/signedInDashboard.ts';
+import { formatKilobytes } from '../harness/stats.ts';
+import { openListMs } from './fuelRecordsList.ts';
+
+const CPU_SLOWDOWN = 4;
+const OPENS = 10;
+const TARGET_GROWTH_PERCENT = 10;
+const HOME = 'Painel';
+const QUIET_MS = 300;
+
+/** The JS heap in use once a full garbage collection has run. */
+async function heapAfterGcBytes(devTools: CDPSession): Promise<number> {
+  await devTools.send('HeapProfiler.collectGarbage');
+  return (await devTools.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function openAndLeaveList(page: Page): Promise<void> {
+  await openListMs(page);
+  await mainThreadQuietSince(page, QUIET_MS);
+  await page.getByRole('button', { name: HOME, exact: true }).click();
+  await page.getByRole('heading', { name: HOME, exact: true }).waitFor({ state: 'visible' });
+  await mainThreadQuietSince(page, QUIET_MS);
+}
+
+/**
+ * The JS heap after the administrator's sign-in against the large seed, and again after opening the
+ * fuel records and going back to "Painel" ten times; both after a forced garbage collection. One run:
+ * the heap does not depend on the machine's load.
+ */
+export const heapOverFuelListOpens: Scenario = {
+  name: `heap-over-${OPENS}-fuel-list-opens (large seed)`,
+  async measure({ browser, origin }) {
+    const { page, devTools, close } = await openFreshPage(browser, CPU_SLOWDOWN);
+    try {
+      await signInToDashboard(page, origin, ADMIN_EMAIL);
+      const signedIn = await heapAfterGcBytes(devTools);
+      for (let open = 0; open < OPENS; open += 1) await openAndLeaveList(page);
+      const after = await heapAfterGcBytes(devTools);
+      const growth = ((after - signedIn) / signedIn) * 100;
+      return (
+        `after sign-in ${formatKilobytes(signedIn)}, after ${OPENS} opens ${formatKilobytes(after)}: ` +
+        `growth ${growth.toFixed(1)} % (target <= ${TARGET_GROWTH_PERCENT} %)`
+      );
+    } finally {
+      await close();
+    }
+  },
+};
