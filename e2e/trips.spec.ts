@@ -33,7 +33,7 @@ test('a driver starts a trip with the odometer photo, is tracked, and finishes i
   await page.getByRole('combobox', { name: 'Veiculo' }).click();
   await page.getByRole('option', { name: /RTA1B23/ }).click();
   await page.getByLabel('Origem').fill('Secretaria de Saude');
-  await page.getByLabel('Destino').fill('Hospital Regional');
+  await page.getByLabel('Destino', { exact: true }).fill('Hospital Regional');
   await page.getByLabel('Km atual do odometro').fill('48300');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Iniciar viagem' }).click();

@@ -32,7 +32,7 @@ const type = (label: string, text: string) =>
 const output = (label: string) => screen.getByLabelText(label).textContent;
 
 async function tap(shell: Shell, title: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
   await shell.run(() => fireEvent.click(screen.getByText(title)));
   act(() => vi.advanceTimersByTime(PAGE_SWITCH_MS));
 }

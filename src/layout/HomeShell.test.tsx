@@ -22,11 +22,15 @@ const refuelling = (odometerKm: number) => ({
 });
 
 const bottomBar = () => document.querySelector<HTMLElement>('.MuiBottomNavigation-root');
-const rail = () => screen.queryByRole('navigation', { name: 'Destinos' });
+// The bottom bar carries the same name: the rail is the other one.
+const rail = () =>
+  screen
+    .queryAllByRole('navigation', { name: 'Destinos' })
+    .find((nav) => !nav.classList.contains('MuiBottomNavigation-root')) ?? null;
 const banner = () => document.querySelector('[data-banner]')?.textContent ?? null;
 // The open sheet hides the shell from assistive technology, so the bell is found hidden too.
 const badge = () =>
-  within(screen.getByRole('button', { name: 'Notificacoes', hidden: true })).getByText(/\d+/);
+  within(screen.getByRole('button', { name: /^Notificacoes/, hidden: true })).getByText(/\d+/);
 const railItems = () =>
   within(rail()!)
     .getAllByRole('button')
@@ -81,7 +85,7 @@ describe('HomeShell destinations', () => {
     await shell.run(() => void shell.store.initialize('admin', null, 7));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(bottomBar()).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Notificacoes' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Notificacoes/ })).toBeNull();
     await shell.run(() => release());
     expect(screen.getByText('Painel · Administrador')).toBeInTheDocument();
   });
@@ -222,7 +226,7 @@ describe('HomeShell notifications', () => {
   ])('with %i unread the badge shows %s', async (count, text) => {
     const notifications = Array.from({ length: count }, (_, i) => notification(i + 1));
     await renderShell('admin', { notifications });
-    const bell = screen.getByRole('button', { name: 'Notificacoes' });
+    const bell = screen.getByRole('button', { name: /^Notificacoes/ });
     const content = bell.querySelector('.MuiBadge-badge')!;
     expect(content.classList.contains('MuiBadge-invisible')).toBe(text === null);
     if (text !== null) expect(content).toHaveTextContent(text);
@@ -230,7 +234,7 @@ describe('HomeShell notifications', () => {
 
   it('an empty sheet says so, and "Marcar lidas" still closes it', async () => {
     await renderShell('driver');
-    fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     expect(screen.getByText('Nenhuma notificacao')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Marcar lidas' }));
     await waitFor(() => expect(screen.queryByText('Nenhuma notificacao')).toBeNull());
@@ -238,7 +242,7 @@ describe('HomeShell notifications', () => {
 
   it('lists the notifications as they were when opened, while the badge follows the store', async () => {
     const shell = await renderShell('admin', { notifications: [notification(1)] });
-    fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     expect(sheetRows()).toEqual(['Aviso 1Mensagem 1']);
     shell.backend.reply('GET /api/notifications/unread?role=ADMIN', [notification(1), notification(2)]);
     await shell.run(() => shell.store.refreshOperations('admin'));
@@ -253,7 +257,7 @@ describe('HomeShell notifications', () => {
     shell.backend
       .reply('POST /api/notifications/1/read', {})
       .reply('POST /api/notifications/3/read', {}, 500);
-    fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'Marcar lidas' })));
     expect(shell.backend.log.filter((line) => line.startsWith('POST'))).toEqual([
       'POST /api/notifications/1/read',
@@ -261,7 +265,7 @@ describe('HomeShell notifications', () => {
     ]);
     expect(shell.store.unreadCount).toBe(0);
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     const rows = within(screen.getByRole('list')).getAllByRole('button');
     expect(rows.map((row) => row.getAttribute('data-unread'))).toEqual(['false', 'false', 'false']);
   });
@@ -271,7 +275,7 @@ describe('HomeShell notifications', () => {
     ['maintenance', { entityType: 'TRIP', entityId: 5, targetRole: 'MAINTENANCE' }],
   ])('a %s tapping a notification only closes the sheet', async (role, extra) => {
     const shell = await renderShell(role, { notifications: [notification(1, extra)] });
-    fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     fireEvent.click(screen.getByText('Aviso 1'));
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
     expect(badge()).toHaveTextContent('1');
@@ -314,7 +318,7 @@ describe('HomeShell alert sounds', () => {
     const shell = await renderShell('admin', { notifications: [notification(1)] });
     const played = () => shell.sounds.newFuelRecord.mock.calls.length;
     expect(played()).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Notificacoes' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'Marcar lidas' })));
     expect(played()).toBe(0);
     shell.backend.reply('GET /api/notifications/unread?role=ADMIN', [notification(2)]);

@@ -262,6 +262,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
         {!wide && (
           <BottomNavigation
             component="nav"
+            aria-label="Destinos"
             showLabels
             value={index}
             onChange={(_event, value: number) => setSelectedIndex(value)}

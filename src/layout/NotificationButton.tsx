@@ -12,7 +12,11 @@ export interface NotificationButtonProps {
 export function NotificationButton({ count, onPressed }: NotificationButtonProps) {
   return (
     <Tooltip title="Notificacoes">
-      <IconButton aria-label="Notificacoes" onClick={onPressed}>
+      {/* The spoken name carries the count the badge shows. */}
+      <IconButton
+        aria-label={count < 1 ? 'Notificacoes' : `Notificacoes, ${count} nao lidas`}
+        onClick={onPressed}
+      >
         <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} invisible={count < 1} color="error">
           <NotificationsOutlined />
         </Badge>

@@ -12,7 +12,6 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
 import type { AppNotification } from '../models/AppNotification.ts';
 
 export interface NotificationSheetProps {
@@ -64,10 +63,12 @@ export function NotificationSheet({ notifications, onMarkRead, onTap, onClose }:
       ) : (
         <List sx={{ overflowY: 'auto', py: 0 }}>
           {(notifications ?? []).map((notification, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider component="li" />}
-              <NotificationRow notification={notification} onTap={() => onTap(notification)} />
-            </Fragment>
+            <NotificationRow
+              key={i}
+              notification={notification}
+              separated={i > 0}
+              onTap={() => onTap(notification)}
+            />
           ))}
         </List>
       )}
@@ -75,10 +76,20 @@ export function NotificationSheet({ notifications, onMarkRead, onTap, onClose }:
   );
 }
 
-function NotificationRow({ notification, onTap }: { notification: AppNotification; onTap: () => void }) {
+function NotificationRow({
+  notification,
+  separated,
+  onTap,
+}: {
+  notification: AppNotification;
+  /** A divider above the row; it stays inside the list item, where a list may hold it. */
+  separated: boolean;
+  onTap: () => void;
+}) {
   const unread = !notification.read;
   return (
     <li>
+      {separated && <Divider />}
       <ListItemButton onClick={onTap} data-unread={unread}>
         <ListItemAvatar>
           <Avatar

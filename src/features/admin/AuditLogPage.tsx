@@ -160,7 +160,7 @@ export function AuditLogPage({ store }: { store: AppStore }) {
             <CircularProgress aria-label="Carregando" />
           </Box>
         ) : (
-          <PullToRefresh onRefresh={refresh}>
+          <PullToRefresh label="Auditoria" onRefresh={refresh}>
             {/* The pull-to-refresh area is the scroller the rows are laid out in. */}
             <Box ref={setContent} data-testid="audit-content" sx={{ p: 2 }}>
               {items.length === 0 ? (

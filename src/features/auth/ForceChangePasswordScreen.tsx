@@ -70,6 +70,8 @@ export function ForceChangePasswordScreen({
     <Box
       sx={{
         minHeight: '100vh',
+        // White like the sign-in screen: the text button's blue is too faint on the page grey.
+        bgcolor: '#FFFFFF',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

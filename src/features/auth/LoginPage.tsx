@@ -102,7 +102,7 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
         value={identifier}
         onChange={(e) => setIdentifier(e.target.value)}
         placeholder="nome@prefeitura.gov.br ou 000.000.000-00"
-        autoComplete="username email"
+        autoComplete="username"
         inputProps={{
           inputMode: 'email',
           autoCapitalize: 'none',
@@ -162,7 +162,10 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
           }}
         >
           <ErrorOutline fontSize="small" />
-          <Typography variant="body2">{error}</Typography>
+          {/* The muted body colour, and even the error red, are too faint on the light red. */}
+          <Typography variant="body2" sx={{ color: 'scheme.onErrorContainer' }}>
+            {error}
+          </Typography>
         </Box>
       )}
 

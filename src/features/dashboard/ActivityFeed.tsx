@@ -133,6 +133,7 @@ function ActivityTile({ icon: Icon, title, subtitle, badge, badgeColor }: Activi
       </Box>
       <Box
         component="span"
+        data-fixed-colour="activity-badge"
         sx={{
           flexShrink: 0,
           px: 1.25,

@@ -79,6 +79,7 @@ function AlertCard({ alert }: { alert: Alert }) {
       <Typography
         variant="titleLarge"
         data-testid="alert-count"
+        data-fixed-colour="critical-alert"
         sx={{ fontWeight: 800, color: marked ? alert.color : scheme.onSurfaceVariant }}
       >
         {formatInteger(alert.count)}

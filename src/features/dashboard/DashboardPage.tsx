@@ -30,7 +30,7 @@ export function DashboardPage({ store }: DashboardPageProps) {
 
   const summary = store.dashboard;
   return (
-    <PullToRefresh onRefresh={() => store.loadDashboard()}>
+    <PullToRefresh label="Painel" onRefresh={() => store.loadDashboard()}>
       <Box sx={{ p: { xs: 2, sm: 3 } }}>
         <Box ref={contentRef}>
           <PageTitle title="Painel" subtitle="Alertas, indicadores e pendencias recentes da frota." />

@@ -108,7 +108,7 @@ export function InspectionsPage({ api, vehicleStore }: InspectionsPageProps) {
   } else {
     body = (
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={loadData}>
+        <PullToRefresh label="Vistorias" onRefresh={loadData}>
           <Stack spacing={1} sx={{ p: 2, pb: 10 }}>
             {inspections.map((inspection, i) => (
               <InspectionCard key={i} inspection={inspection} />

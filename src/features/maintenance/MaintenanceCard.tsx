@@ -98,6 +98,7 @@ export function MaintenanceCard({ vehicle, group, store, onSchedule, notify }: M
       <Button
         size="small"
         sx={{ color: REACTIVATE_GREEN }}
+        data-fixed-colour="reactivate"
         disabled={reactivating}
         startIcon={reactivating ? <CircularProgress size={12} /> : <CheckCircle />}
         onClick={() => setConfirming(true)}

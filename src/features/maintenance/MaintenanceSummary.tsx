@@ -41,6 +41,9 @@ function SummaryChip({ label, count, icon: Icon, color }: SummaryChipProps) {
   );
 }
 
+/** Amber with a darker text shade: amber's own darkest is too faint for text on its palest. */
+const AMBER_CHIP: ColorFamily = { ...amber, 900: '#7B5800' };
+
 /** The five counters at the top of the board. */
 export function MaintenanceSummary({ board }: { board: Board }) {
   const { groups } = board;
@@ -48,7 +51,7 @@ export function MaintenanceSummary({ board }: { board: Board }) {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
       <SummaryChip label="Vencidas" count={groups.overdue.length} icon={PriorityHigh} color={red} />
       <SummaryChip label="Criticas" count={groups.critical.length} icon={ErrorOutline} color={red} />
-      <SummaryChip label="Avisos" count={groups.warning.length} icon={WarningAmber} color={amber} />
+      <SummaryChip label="Avisos" count={groups.warning.length} icon={WarningAmber} color={AMBER_CHIP} />
       <SummaryChip label="Agendadas" count={board.pending.length} icon={EventIcon} color={teal} />
       <SummaryChip label="Concluidas" count={board.completed.length} icon={Verified} color={green} />
     </Box>

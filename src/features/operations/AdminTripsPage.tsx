@@ -88,7 +88,7 @@ export function AdminTripsPage({
   };
 
   return (
-    <PullToRefresh onRefresh={() => store.refreshOperations('admin')}>
+    <PullToRefresh label="Viagens" onRefresh={() => store.refreshOperations('admin')}>
       <Box ref={contentRef} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <PageTitle title="Viagens" subtitle="Acompanhe saidas, chegadas, km e motorista por veiculo." />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>

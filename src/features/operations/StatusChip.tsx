@@ -11,6 +11,8 @@ export function StatusChip({ label, color }: StatusChipProps) {
   return (
     <Box
       component="span"
+      // The status colours are the product's own, kept even where they read faintly.
+      data-fixed-colour="review-status"
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

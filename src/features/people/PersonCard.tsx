@@ -35,7 +35,7 @@ import {
   type PersonEntry,
 } from './personEntries.ts';
 
-const GREY = '#757575';
+const GREY = '#616161';
 const ORANGE = '#EF6C00';
 const GREEN = '#2E7D32';
 
@@ -44,7 +44,7 @@ function roleColor(entry: PersonEntry): string {
     case 'ADMIN':
       return '#3F51B5';
     case 'MAINTENANCE':
-      return '#FB8C00';
+      return '#A84300';
     default:
       return TEAL;
   }

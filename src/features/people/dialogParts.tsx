@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import type { LoginType } from './loginRules.ts';
 
-export const TEAL = '#00897B';
+export const TEAL = '#00695C';
 export const DANGER = '#C62828';
 
 /** A password field with a padlock in front; the text starts hidden. */

@@ -30,7 +30,13 @@ export function ResumoTab({ store }: { store: AppStore }) {
   const totals = fuelTotals(store.fuelRecords);
   const groups = fuelByDepartment(store.fuelRecords, store.vehicles);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box' }}>
+    // Focusable, as it holds nothing else a keyboard could reach to scroll it.
+    <Box
+      role="region"
+      aria-label="Resumo"
+      tabIndex={0}
+      sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box' }}
+    >
       <Box
         ref={gridRef}
         sx={{

@@ -114,7 +114,7 @@ export function ReservationsPage({ api, driverId = null }: ReservationsPageProps
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh label="Reservas" onRefresh={load}>
         {items.length === 0 ? (
           <Box sx={{ ...centred, height: 'auto', py: 8 }}>
             <EventIcon color="disabled" sx={{ fontSize: 56 }} />

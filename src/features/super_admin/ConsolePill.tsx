@@ -26,7 +26,7 @@ export function ConsolePill({ label, color, background, outlined = false }: Cons
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
         color,
-        bgcolor: outlined ? 'transparent' : (background ?? tint(color, 0.1)),
+        bgcolor: outlined ? 'transparent' : (background ?? tint(color, 0.08)),
         border: outlined ? `1px solid ${tint(color, 0.3)}` : '1px solid transparent',
       }}
     >

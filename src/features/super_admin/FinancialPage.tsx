@@ -36,7 +36,7 @@ export function FinancialPage({ api }: FinancialPageProps) {
   return (
     <>
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
-        <PullToRefresh onRefresh={reload}>
+        <PullToRefresh label="Financeiro" onRefresh={reload}>
           <Box sx={{ p: 2, display: 'grid', gap: 1.5 }}>
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.5 }}>
               <SummaryCard

@@ -23,7 +23,7 @@ import {
   HAIRLINE,
   LIGHT_GREY,
   LIGHT_RED_LINE,
-  ORANGE,
+  DARK_ORANGE,
   PURPLE,
   tint,
 } from './consoleStyle.ts';
@@ -85,7 +85,7 @@ export function OrgCard({ org, onEdit, onToggleActive, onResetPassword }: OrgCar
         <Divider orientation="vertical" flexItem />
         <Counter Icon={BadgeOutlined} label="Motoristas" count={org.driverCount} color={PURPLE} />
         <Divider orientation="vertical" flexItem />
-        <Counter Icon={DirectionsCarOutlined} label="Veículos" count={org.vehicleCount} color={ORANGE} />
+        <Counter Icon={DirectionsCarOutlined} label="Veículos" count={org.vehicleCount} color={DARK_ORANGE} />
       </Box>
       {contact !== '' && (
         <>

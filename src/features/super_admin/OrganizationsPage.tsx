@@ -92,7 +92,7 @@ export function OrganizationsPage({ api }: OrganizationsPageProps) {
             </Box>
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <PullToRefresh onRefresh={reload}>
+            <PullToRefresh label="Organizações" onRefresh={reload}>
               {shown.length === 0 ? (
                 <Typography sx={{ color: GREY, textAlign: 'center', mt: 5, px: 2 }}>
                   Nenhuma organização encontrada

@@ -99,7 +99,7 @@ export function SuperAdminDashboardPage({ api, onSeeAll }: SuperAdminDashboardPa
   const { data: orgs, loading, error, reload } = useConsoleLoad(fetch, NO_ORGS, 'Erro ao carregar dados');
   return (
     <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
-      <PullToRefresh onRefresh={reload}>
+      <PullToRefresh label="Painel" onRefresh={reload}>
         <Box sx={{ p: 3 }}>
           <SectionTitle text="Resumo Global" />
           <StatsGrid items={globalFigures(orgs)} />

@@ -1,11 +1,11 @@
 import type { DateTime } from '../../models/json/dateTime.ts';
 import type { Organization } from '../../models/Organization.ts';
-import { BRAND_GREEN, DANGER, GREY, ORANGE } from './consoleStyle.ts';
+import { BRAND_GREEN, DANGER, DARK_ORANGE, GREY } from './consoleStyle.ts';
 
 /** The billing codes the console knows, in the order of the status field. */
 export const BILLING_STATUSES = [
   { code: 'ACTIVE', label: 'Ativo', color: BRAND_GREEN },
-  { code: 'PENDING', label: 'Pendente', color: ORANGE },
+  { code: 'PENDING', label: 'Pendente', color: DARK_ORANGE },
   { code: 'OVERDUE', label: 'Inadimplente', color: DANGER },
   { code: 'CANCELLED', label: 'Cancelado', color: GREY },
 ] as const;

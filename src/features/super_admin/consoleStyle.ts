@@ -7,10 +7,12 @@ export const HEADING_INK = '#0D1B2E';
 export const BLUE = '#1565C0';
 export const PURPLE = '#6A1B9A';
 export const ORANGE = '#E65100';
+/** Orange for text that must stay readable on white and on its own tint. */
+export const DARK_ORANGE = '#B34700';
 export const ROLE_GREEN = '#2E7D32';
 export const DANGER = '#C62828';
 export const DARK_RED = '#93000A';
-export const GREY = '#6B7785';
+export const GREY = '#5B6775';
 export const LIGHT_GREY = '#F3F5F8';
 /** The thin lines of cards, strips and tables. */
 export const HAIRLINE = '#E3E8EE';

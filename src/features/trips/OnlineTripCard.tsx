@@ -8,6 +8,8 @@ import type { Trip } from '../../models/Trip.ts';
 import { routeText, TripCardHeading, TripFigures } from './tripCardParts.tsx';
 
 const GPS_GREEN = '#43A047';
+/** The strip's text: the dot's green is too faint for small text on its tint. */
+const GPS_TEXT_GREEN = '#1B5E20';
 
 export interface OnlineTripCardProps {
   trip: Trip;
@@ -40,7 +42,7 @@ export function OnlineTripCard({ trip, onFinish }: OnlineTripCardProps) {
         }}
       >
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: GPS_GREEN }} />
-        <Typography variant="labelMedium" sx={{ color: GPS_GREEN }}>
+        <Typography variant="labelMedium" sx={{ color: GPS_TEXT_GREEN }}>
           GPS ativo — registrando sua rota
         </Typography>
       </Box>

@@ -11,13 +11,15 @@ const MAX_PULL = 80;
 const SPINNER_ROOM = 48;
 
 export interface PullToRefreshProps {
+  /** The name of the scrolling region, for screen readers and keyboard users who focus it to scroll. */
+  label: string;
   /** Its indicator shows until the returned promise settles, whether it succeeds or fails. */
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
 }
 
 /** A vertically scrolling area that runs `onRefresh` when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ label, onRefresh, children }: PullToRefreshProps) {
   const [pull, setPullState] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
@@ -64,6 +66,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         startY.current = null;
         setPull(0);
       }}
+      role="region"
+      aria-label={label}
+      // Focusable so that a keyboard can scroll it even where it holds nothing else to focus.
+      tabIndex={0}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <Box
