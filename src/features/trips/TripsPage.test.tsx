@@ -1,5 +1,5 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../data/AppStore.ts';
 import { LocationService } from '../../data/LocationService.ts';
@@ -227,6 +227,10 @@ describe('TripsPage', () => {
       // The new trip is the driver's own: the screen moves to it.
       expect(screen.getByRole('tab', { name: 'Em Andamento' })).toHaveAttribute('aria-selected', 'true');
       expect(screen.getByText('GPS ativo — registrando sua rota')).toBeInTheDocument();
+      // The sheet opens at the bottom of the window, where the notice would lie over its buttons.
+      await click('Finalizar viagem');
+      expect(finishSheet().getByRole('button', { name: 'Finalizar viagem' })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByText('Viagem iniciada.')).not.toBeInTheDocument());
     });
 
     it.each<[string, boolean]>([

@@ -53,13 +53,18 @@ type FinishTarget = { kind: 'online'; trip: Trip } | { kind: 'offline'; trip: Of
 export function TripsPage({ store, driverName, driverId, devices = deviceTripsDevices() }: TripsPageProps) {
   useListenable(store);
   const stillShown = useStillShown();
-  const { show, snackbar } = useNotice();
+  const { show, hide: hideNotice, snackbar } = useNotice();
   const photoQuestion = useConfirmDialog(ODOMETER_PHOTO_REQUEST);
   const disclosureQuestion = useConfirmDialog(LOCATION_DISCLOSURE_REQUEST);
   const owner = useMemo(() => ({ driverId, driverName }), [driverId, driverName]);
   const [tab, setTab] = useState(NEW_TRIP_TAB);
   const [form, setForm] = useState<TripForm>(EMPTY_TRIP_FORM);
   const [finishing, setFinishing] = useState<FinishTarget | null>(null);
+  // An earlier notice would lie over the sheet's buttons, which open at the bottom of the window.
+  const openFinish = (target: FinishTarget) => {
+    hideNotice();
+    setFinishing(target);
+  };
   // Async work reads the form as it is when it gets there, not as it was when it began.
   const formRef = useRef(form);
   useEffect(() => {
@@ -184,8 +189,8 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
           <InProgressTab
             trips={ownTrips}
             offlineTrips={queuedTrips}
-            onFinishTrip={(trip) => setFinishing({ kind: 'online', trip })}
-            onFinishOfflineTrip={(trip) => setFinishing({ kind: 'offline', trip })}
+            onFinishTrip={(trip) => openFinish({ kind: 'online', trip })}
+            onFinishOfflineTrip={(trip) => openFinish({ kind: 'offline', trip })}
             onRefresh={() => store.refreshOperations('driver')}
           />
         )}

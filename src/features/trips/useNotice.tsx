@@ -7,13 +7,14 @@ interface Shown extends Notice {
   key: number;
 }
 
-/** One snack bar for the screen: `show` replaces the message on view. */
-export function useNotice(): { show: (notice: Notice) => void; snackbar: ReactNode } {
+/** One snack bar for the screen: `show` replaces the message on view, `hide` takes it away. */
+export function useNotice(): { show: (notice: Notice) => void; hide: () => void; snackbar: ReactNode } {
   const [shown, setShown] = useState<Shown | null>(null);
   const show = useCallback(
     (notice: Notice) => setShown((current) => ({ ...notice, key: (current?.key ?? 0) + 1 })),
     [],
   );
+  const hide = useCallback(() => setShown(null), []);
   const snackbar = (
     <Snackbar
       key={shown?.key}
@@ -25,5 +26,5 @@ export function useNotice(): { show: (notice: Notice) => void; snackbar: ReactNo
       message={shown?.text}
     />
   );
-  return { show, snackbar };
+  return { show, hide, snackbar };
 }
