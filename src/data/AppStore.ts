@@ -173,6 +173,14 @@ export class AppStore extends Listenable implements TrackingOwner {
     return this.data.offlineQueue.length + this.data.offlineTrips.length;
   }
 
+  /** The backend's words for the first of the driver's queued entries it refused; none when none was. */
+  get queueRefusal(): string | null {
+    const refused = [...this.data.offlineQueue, ...this.data.offlineTrips].find(
+      (entry) => entry.sendState.refusalStatus !== null,
+    );
+    return refused === undefined ? null : (refused.sendState.refusalMessage ?? '');
+  }
+
   /** The tracking of the driver's active trip, made on first use. */
   get tracking(): TripTrackingService {
     if (this.trackingService === null) {

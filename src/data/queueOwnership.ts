@@ -15,8 +15,10 @@ export interface QueuedBy {
 export function isOwnEntry(session: StoreData, entry: QueuedBy): boolean {
   if (session.role !== 'driver') return false;
   if (entry.organizationId !== null && entry.organizationId !== session.organizationId) return false;
-  // A refuelling queued by a driver without a driver record: only such a driver's session sends it.
-  if (entry.driverId === null) return session.driverId === null;
+  // A session whose user is linked to no driver record cannot tell its driver apart: it takes the
+  // entries of its own organisation, and those queued without a driver.
+  if (session.driverId === null)
+    return entry.driverId === null || entry.organizationId === session.organizationId;
   return entry.driverId === session.driverId;
 }
 

@@ -11,6 +11,8 @@ export interface InProgressTabProps {
   offlineTrips: readonly OfflineTrip[];
   onFinishTrip: (trip: Trip) => void;
   onFinishOfflineTrip: (trip: OfflineTrip) => void;
+  onRetryOfflineTrip: (trip: OfflineTrip) => void;
+  onRemoveOfflineTrip: (trip: OfflineTrip) => void;
 }
 
 /** "Em Andamento": the server trips under way, then the queued ones in queue order. */
@@ -19,6 +21,8 @@ export function InProgressTab({
   offlineTrips,
   onFinishTrip,
   onFinishOfflineTrip,
+  onRetryOfflineTrip,
+  onRemoveOfflineTrip,
 }: InProgressTabProps) {
   if (trips.length === 0 && offlineTrips.length === 0) {
     return (
@@ -39,6 +43,8 @@ export function InProgressTab({
           key={`queued-${trip.localId}`}
           trip={trip}
           onFinish={() => onFinishOfflineTrip(trip)}
+          onRetry={() => onRetryOfflineTrip(trip)}
+          onRemove={() => onRemoveOfflineTrip(trip)}
         />
       ))}
     </Box>
