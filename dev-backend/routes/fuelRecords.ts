@@ -7,6 +7,7 @@ import { fuelRecordJson } from '../shapes.ts';
 import { nowIso } from '../time.ts';
 import * as field from '../validation.ts';
 import { notifyAdministrators } from './notifications.ts';
+import { RepeatGuard } from './repeatGuard.ts';
 import { driverFor } from './trips.ts';
 import { VEHICLE_NOT_FOUND } from './vehicles.ts';
 
@@ -15,6 +16,8 @@ const newestFirst = (a: FuelRecordRow, b: FuelRecordRow) =>
   b.fuelDate.localeCompare(a.fuelDate) || b.id - a.id;
 
 export function registerFuelRecordRoutes(app: FastifyInstance, { db }: DevContext): void {
+  const repeats = new RepeatGuard<FuelRecordRow>();
+
   app.get('/api/fuel-records', async (request) => {
     const caller = callerOf(request);
     return pageOf(request, visibleFuelRecords(db, caller).sort(newestFirst), (row) =>
@@ -25,6 +28,9 @@ export function registerFuelRecordRoutes(app: FastifyInstance, { db }: DevContex
   app.post('/api/fuel-records', async (request, reply) => {
     const caller = callerOf(request, 'DRIVER', 'ADMIN');
     const body = objectBody(request);
+    const localId = field.optionalText(body, 'localId');
+    const earlier = repeats.find(db.fuelRecords, caller.organizationId, localId);
+    if (earlier !== undefined) return reply.code(200).send(fuelRecordJson(db, earlier));
     const vehicleId = field.id(body, 'vehicleId');
     // A driver's refuelling is theirs even when the app could not name their driver record.
     const askedDriverId = field.optionalId(body, 'driverId');
@@ -55,6 +61,7 @@ export function registerFuelRecordRoutes(app: FastifyInstance, { db }: DevContex
       fuelDate: nowIso(),
     };
     db.fuelRecords.push(record);
+    repeats.note(record, localId);
     vehicle.currentKm = Math.max(vehicle.currentKm, record.odometerKm);
     notifyAdministrators(db, caller.organizationId, {
       title: 'Novo abastecimento',

@@ -11,9 +11,15 @@ export interface ReceivedRequest {
 
 /** What the next answers do instead of their normal work. */
 export interface PendingFault {
-  kind: 'drop' | 'delay' | 'status';
+  /**
+   * 'drop' cuts the connection before the request is handled, 'dropAnswer' after it was handled
+   * and stored (its answer is lost), 'delay' holds it, 'status' answers with a failure.
+   */
+  kind: 'drop' | 'dropAnswer' | 'delay' | 'status';
   /** Only requests whose path starts with this are affected; all when absent. */
   pathPrefix?: string;
+  /** Only requests of this method ("POST"); any when absent. */
+  method?: string;
   delayMs?: number;
   status?: number;
   message?: string;
@@ -28,6 +34,7 @@ export const TEST_PREFIX = '/__test/';
 export function registerTestControls(app: FastifyInstance, { db, sessions }: DevContext): void {
   const received: ReceivedRequest[] = [];
   const faults: PendingFault[] = [];
+  const answersToDrop = new WeakSet<FastifyRequest>();
 
   const record = (request: FastifyRequest, body: unknown) =>
     received.push({
@@ -45,9 +52,17 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(TEST_PREFIX)) return;
-    const index = faults.findIndex((fault) => !fault.pathPrefix || request.url.startsWith(fault.pathPrefix));
+    const index = faults.findIndex(
+      (fault) =>
+        (!fault.pathPrefix || request.url.startsWith(fault.pathPrefix)) &&
+        (!fault.method || fault.method === request.method),
+    );
     if (index < 0) return;
     const [fault] = faults.splice(index, 1);
+    if (fault.kind === 'dropAnswer') {
+      answersToDrop.add(request);
+      return;
+    }
     if (fault.kind !== 'delay') record(request, null); // answered before its body is read
     if (fault.kind === 'drop') {
       request.raw.socket.destroy();
@@ -60,6 +75,11 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
     return reply
       .code(fault.status ?? 500)
       .send(fault.message === undefined ? undefined : { message: fault.message });
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersToDrop.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.post(`${TEST_PREFIX}reset`, async () => {

@@ -17,6 +17,7 @@ import { nowIso } from '../time.ts';
 import * as field from '../validation.ts';
 import { DRIVER_NOT_FOUND } from './drivers.ts';
 import { notifyAdministrators } from './notifications.ts';
+import { RepeatGuard } from './repeatGuard.ts';
 import { VEHICLE_NOT_FOUND } from './vehicles.ts';
 
 const MAX_KM = 9_999_999;
@@ -64,6 +65,8 @@ function coordinates(body: Record<string, unknown>, prefix: 'start' | 'end') {
 }
 
 export function registerTripRoutes(app: FastifyInstance, { db }: DevContext): void {
+  const repeats = new RepeatGuard<TripRow>();
+
   app.get('/api/trips', async (request) => {
     const caller = callerOf(request);
     return pageOf(request, visibleTrips(db, caller).sort(newestFirst), (trip) => tripJson(db, trip));
@@ -76,6 +79,9 @@ export function registerTripRoutes(app: FastifyInstance, { db }: DevContext): vo
   app.post('/api/trips', async (request, reply) => {
     const caller = callerOf(request, 'DRIVER', 'ADMIN');
     const body = objectBody(request);
+    const localId = field.optionalText(body, 'localId');
+    const earlier = repeats.find(db.trips, caller.organizationId, localId);
+    if (earlier !== undefined) return reply.code(200).send(tripJson(db, earlier));
     const vehicleId = field.id(body, 'vehicleId');
     const driverId = field.id(body, 'driverId');
     const start = coordinates(body, 'start');
@@ -112,6 +118,7 @@ export function registerTripRoutes(app: FastifyInstance, { db }: DevContext): vo
       status: 'OPEN',
     };
     db.trips.push(trip);
+    repeats.note(trip, localId);
     vehicle.currentKm = Math.max(vehicle.currentKm, trip.startKm);
     driver.status = 'ON_TRIP';
     notifyAdministrators(db, caller.organizationId, {

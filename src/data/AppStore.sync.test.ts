@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from './AppStore.ts';
 import { OFFLINE_FUEL_KEY, OFFLINE_PHOTO_FOLDER } from './OfflineService.ts';
+import { SYNC_LOCK } from './OfflineSynchronizer.ts';
 import { OFFLINE_TRIPS_KEY } from './OfflineTripService.ts';
 import { BACKEND_BASE, deferred, type Answer } from './testing/ScriptedBackend.ts';
-import { makeWorld, seedLists, settle, vehicleJson, type StoreWorld } from './testing/storeFixture.ts';
+import {
+  makeWorld,
+  seedLists,
+  settle,
+  tripJson,
+  vehicleJson,
+  type StoreWorld,
+} from './testing/storeFixture.ts';
 
 const ORG = 7;
 const T0 = new Date(2024, 2, 5, 10, 0, 0);
@@ -73,6 +81,16 @@ function uploads(w: StoreWorld, ...failing: string[]) {
   });
 }
 
+function files(w: StoreWorld): Map<string, Uint8Array> {
+  return w.files.files;
+}
+
+/** The local ISO text of a moment, as the backend echoes the start time it was sent. */
+function localIso(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.000`;
+}
+
 function storedFuel(w: StoreWorld): { odometerKm: number }[] {
   return JSON.parse(w.preferences.values.get(OFFLINE_FUEL_KEY) ?? '[]');
 }
@@ -105,6 +123,7 @@ describe('syncOfflineQueue', () => {
     });
     await store.addFuelRecord({ ...refuelling, odometerKm: 2, localInvoicePath: laterReceipt });
     await store.addFuelRecord({ ...refuelling, odometerKm: 3, plate: 'NOID000' });
+    const sentIds = store.offlineQueue.map((r) => r.localId);
     uploads(w, 'nfe_sync_');
     let posts = 0;
     backend.handle('POST /api/fuel-records', () =>
@@ -120,12 +139,16 @@ describe('syncOfflineQueue', () => {
       `km_sync_${MS}.jpg`,
       `nfe_sync_${MS}.jpg`,
     ]);
+    // The entry's local id goes last, for a backend that tells repeats apart.
+    const [first, second] = store.offlineQueue;
     expect(backend.to('POST /api/fuel-records').map((r) => r.body)).toEqual([
       '{"vehicleId":1,"driverId":7,"driverName":"Ana","odometerKm":1,"fuelType":"ETANOL","liters":30,' +
-        `"totalValue":180,"invoiceFileUrl":null,"odometerPhotoUrl":"/api/upload/files/km_sync_${MS}.jpg"}`,
+        `"totalValue":180,"invoiceFileUrl":null,"odometerPhotoUrl":"/api/upload/files/km_sync_${MS}.jpg",` +
+        `"localId":"${sentIds[0]}"}`,
       '{"vehicleId":1,"driverId":7,"driverName":"Ana","odometerKm":2,"fuelType":"ETANOL","liters":30,' +
-        '"totalValue":180,"invoiceFileUrl":null,"odometerPhotoUrl":null}',
+        `"totalValue":180,"invoiceFileUrl":null,"odometerPhotoUrl":null,"localId":"${first.localId}"}`,
     ]);
+    expect(second.localId).not.toBe(first.localId);
     expect(files.files.has(receipt)).toBe(true); // its upload failed
     expect(files.files.has(odometer)).toBe(false); // uploaded and used
     expect(files.files.has(laterReceipt)).toBe(true); // its record was not taken
@@ -198,12 +221,13 @@ describe('syncOfflineQueue', () => {
 });
 
 describe('syncOfflineTrips', () => {
-  it('creates a queued trip with eleven keys, the start photo address resolved, and finishes it', async () => {
+  it('creates a queued trip with eleven keys and its local id, the start photo address resolved, and finishes it', async () => {
     const w = await world();
     const { store, backend, files } = w;
     const photo = keepPhoto(w, 'km_ini_1.jpg');
     await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
     await store.finishTripOffline(store.offlineTrips[0], finish);
+    const { localId } = store.offlineTrips[0];
     uploads(w);
     backend.reply('POST /api/trips', { id: 61 });
     backend.reply('POST /api/trips/61/finish', { id: 61, endKm: 1030 });
@@ -214,7 +238,7 @@ describe('syncOfflineTrips', () => {
     expect(backend.to('POST /api/trips')[0].body).toBe(
       '{"vehicleId":1,"driverId":7,"origin":"Centro","destination":"Hospital","purpose":"Consulta","startKm":1000,' +
         `"estimatedDistanceKm":12,"odometerPhotoUrl":"${BACKEND_BASE}/api/upload/files/km_ini_sync_${MS}.jpg",` +
-        `"startedAt":"${started}","startLatitude":-23.5,"startLongitude":-46.6}`,
+        `"startedAt":"${started}","startLatitude":-23.5,"startLongitude":-46.6,"localId":"${localId}"}`,
     );
     expect(backend.to('POST /api/trips/61/finish')[0].body).toBe(
       `{"endKm":1030,"odometerPhotoUrl":null,"observations":"ok","finishedAt":"${started}",` +
@@ -305,14 +329,210 @@ describe('syncOfflineTrips', () => {
     expect(backend.to('POST /api/trips')).toHaveLength(1);
   });
 
-  it('a finished trip the backend created without an id is taken out without a finish', async () => {
+  // Changed: such a trip used to leave the queue unfinished; it is now found and finished.
+  it.each([
+    ['an empty answer', null],
+    ['an id that is no number', { id: 'x' }],
+  ])('a trip accepted with %s is looked for, found and finished', async (_, answer) => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.startTripOffline(tripStart);
+    await store.finishTripOffline(store.offlineTrips[0], finish);
+    backend.reply('POST /api/trips', answer);
+    backend.reply('GET /api/trips?size=1000', [
+      { ...tripJson(60), startKm: 1000, startedAt: '2023-01-01T08:00:00' }, // an older trip
+      { id: 61, vehicle: { plate: 'ABC1D23' }, driver: { id: 7 }, startKm: 1000, startedAt: localIso(T0) },
+    ]);
+    backend.reply('POST /api/trips/61/finish', { id: 61 });
+    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(backend.to('POST /api/trips/61/finish')).toHaveLength(1);
+    expect(storedTrips(w)).toEqual([]);
+  });
+
+  it('a trip accepted with no readable id and not found stays queued, noted as of unknown outcome', async () => {
     const w = await world();
     await w.store.startTripOffline(tripStart);
-    await w.store.finishTripOffline(w.store.offlineTrips[0], finish);
-    w.backend.reply('POST /api/trips', { origin: 'Centro' });
-    expect(await w.store.syncOfflineTrips()).toBe(1);
-    expect(w.backend.log.filter((line) => line.includes('/finish'))).toEqual([]);
+    w.backend.reply('POST /api/trips', {});
+    expect(await w.store.syncOfflineTrips()).toBe(0);
+    expect(storedTrips(w)).toMatchObject([{ outcomeUnknown: true }]);
+  });
+});
+
+describe('an answer lost after the backend took the record', () => {
+  it.each([
+    ['refuelling', 'POST /api/fuel-records'],
+    ['trip', 'POST /api/trips'],
+  ])('a %s is looked for before it is sent again, and not sent when found', async (kind, route) => {
+    const w = await world();
+    const { store, backend } = w;
+    const photo = keepPhoto(w, kind === 'trip' ? 'km_ini_1.jpg' : 'km_1.jpg');
+    if (kind === 'trip') await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    else await store.addFuelRecord({ ...refuelling, localOdometerPath: photo });
+    uploads(w);
+    backend.unreachable(route);
+    await store.syncAll('driver');
+    expect(backend.to(route)).toHaveLength(1);
+    expect(files(w).has(photo)).toBe(true);
+
+    // The backend had it all along.
+    backend.reply(route, { id: 99 });
+    backend.reply('GET /api/fuel-records?size=1000', [
+      {
+        id: 51,
+        vehicle: { plate: 'ABC1D23' },
+        driverId: 7,
+        odometerKm: 1200,
+        liters: 30,
+        totalValue: 180,
+        fuelType: 'ETANOL',
+      },
+    ]);
+    backend.reply('GET /api/trips?size=1000', [
+      { id: 61, vehicle: { plate: 'ABC1D23' }, driver: { id: 7 }, startKm: 1000, startedAt: localIso(T0) },
+    ]);
+    await store.syncAll('driver');
+    expect(backend.to(route)).toHaveLength(1);
+    expect(store.pendingSyncCount).toBe(0);
+    expect(files(w).has(photo)).toBe(false);
+  });
+
+  it('a refuelling of unknown outcome that the backend does not hold is sent again', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    await store.addFuelRecord({ ...refuelling, liters: 31 }); // the seeded list holds no such record
+    backend.unreachable('POST /api/fuel-records');
+    await store.syncAll('driver');
+    backend.reply('POST /api/fuel-records', { id: 52 });
+    await store.syncAll('driver');
+    expect(backend.to('GET /api/fuel-records?size=1000').length).toBeGreaterThan(0);
+    expect(backend.to('POST /api/fuel-records')).toHaveLength(2);
+    expect(store.pendingSyncCount).toBe(0);
+  });
+});
+
+describe('a photo upload cut by a lost connection', () => {
+  it.each([
+    ['refuelling odometer', 'km_sync_', 'POST /api/fuel-records'],
+    ['trip start', 'km_ini_sync_', 'POST /api/trips'],
+  ])('stops the run: the %s record is not sent, and goes whole later', async (_, prefix, route) => {
+    const w = await world();
+    const { store, backend } = w;
+    const path = keepPhoto(w, `${prefix.replace('sync_', '')}1.jpg`);
+    if (route === 'POST /api/trips') await store.startTripOffline({ ...tripStart, localOdometerPath: path });
+    else await store.addFuelRecord({ ...refuelling, localOdometerPath: path });
+    backend.unreachable('POST /api/upload');
+    backend.reply(route, { id: 61 });
+    await store.syncAll('driver');
+    expect(backend.to(route)).toHaveLength(0);
+    expect(files(w).has(path)).toBe(true);
+    expect(store.pendingSyncCount).toBe(1);
+
+    uploads(w);
+    await store.syncAll('driver');
+    expect(JSON.parse(backend.to(route)[0].body ?? '').odometerPhotoUrl).toContain(`${prefix}${MS}.jpg`);
+    expect(files(w).has(path)).toBe(false);
+  });
+});
+
+describe('a refusal the backend gives', () => {
+  it.each([
+    [400, 'Campo invalido: liters', true],
+    [409, 'Motorista Ana ja tem uma viagem em andamento.', true],
+    [401, 'Sessao expirada', false],
+    [408, 'Tempo esgotado', false],
+    [429, 'Muitas requisicoes', false],
+    [500, 'Erro interno', false],
+    [503, 'Indisponivel', false],
+  ])(
+    '%i keeps both entries with the message; held from automatic retries: %s',
+    async (status, message, held) => {
+      const w = await world();
+      const { store, backend } = w;
+      await store.addFuelRecord(refuelling);
+      await store.startTripOffline(tripStart);
+      backend.reply('POST /api/fuel-records', { message }, status);
+      backend.reply('POST /api/trips', { message }, status);
+      await store.syncAll('driver');
+      for (const entry of [store.offlineQueue[0], store.offlineTrips[0]]) {
+        expect(entry.sendState).toEqual({
+          outcomeUnknown: false,
+          refusalStatus: status,
+          refusalMessage: message,
+        });
+      }
+      await store.syncAll('driver');
+      const expected = held ? 1 : 2;
+      expect(backend.to('POST /api/fuel-records')).toHaveLength(expected);
+      expect(backend.to('POST /api/trips')).toHaveLength(expected);
+    },
+  );
+
+  it('the driver retries a held entry by hand, or removes it with its photo', async () => {
+    const w = await world();
+    const { store, backend } = w;
+    const photo = keepPhoto(w, 'km_ini_1.jpg');
+    await store.addFuelRecord(refuelling);
+    await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    uploads(w, 'km_ini_sync_');
+    backend.reply('POST /api/fuel-records', { message: 'Litros demais' }, 400);
+    backend.reply('POST /api/trips', { message: 'Origem longa demais' }, 400);
+    await store.syncAll('driver');
+
+    backend.reply('POST /api/fuel-records', { id: 51 });
+    await store.retryQueued({ kind: 'fuel', localId: store.offlineQueue[0].localId });
+    expect(backend.to('POST /api/fuel-records')).toHaveLength(2);
+    expect(store.offlineQueue).toEqual([]);
+
+    await store.removeQueued({ kind: 'trip', localId: store.offlineTrips[0].localId });
     expect(storedTrips(w)).toEqual([]);
+    expect(files(w).has(photo)).toBe(false);
+    expect(backend.to('POST /api/trips')).toHaveLength(1);
+  });
+});
+
+describe('locks shared with the other tabs', () => {
+  it('a run holds the sync lock while it sends, and every queue change takes its queue lock', async () => {
+    const w = await world();
+    const { store, backend, locks } = w;
+    await store.addFuelRecord(refuelling);
+    await store.startTripOffline(tripStart);
+    const heldDuringPosts: string[][] = [];
+    const answer = (json: unknown) => () => {
+      heldDuringPosts.push([...locks.held]);
+      return { json };
+    };
+    backend.handle('POST /api/fuel-records', answer({ id: 51 }));
+    backend.handle('POST /api/trips', answer({ id: 61 }));
+    await store.syncAll('driver');
+    expect(heldDuringPosts).toEqual([[SYNC_LOCK], [SYNC_LOCK]]);
+    expect(new Set(locks.taken)).toEqual(
+      new Set([OFFLINE_FUEL_KEY, OFFLINE_TRIPS_KEY, SYNC_LOCK, 'vantrell_offline_trips:entry-edit']),
+    );
+    expect(locks.held).toEqual([]);
+  });
+});
+
+describe('whose entries a session sends', () => {
+  it.each([
+    ['an administrator', 'admin', null, ORG, 0],
+    ['another driver', 'driver', 8, ORG, 0],
+    ['the same driver id in another organisation', 'driver', 7, ORG + 1, 0],
+    ['the driver who queued them', 'driver', 7, ORG, 2],
+  ] as const)('%s', async (_, role, driverId, organizationId, sent) => {
+    const w = await world();
+    await w.store.addFuelRecord(refuelling);
+    await w.store.startTripOffline(tripStart);
+    w.store.dispose();
+    w.backend.reply('POST /api/fuel-records', { id: 51 });
+    w.backend.reply('POST /api/trips', { id: 61 });
+    const next = w.newStore();
+    await next.initialize(role, driverId, organizationId);
+    await next.syncAll(role);
+    await settle(); // the run that initialize started
+    const posts = w.backend.to('POST /api/fuel-records').length + w.backend.to('POST /api/trips').length;
+    expect(posts).toBe(sent);
+    expect(next.pendingSyncCount).toBe(0);
+    expect(storedFuel(w).length + storedTrips(w).length).toBe(2 - sent);
   });
 });
 
@@ -324,6 +544,7 @@ describe('syncAll', () => {
     w.goOffline();
     await store.syncAll('driver');
     expect(backend.log).toEqual([]);
+    backend.reply('POST /api/fuel-records', { message: 'x' }, 503); // the listener's run below keeps it
 
     await w.goOnline();
     await settle(); // the listener's own run; it meets the held POST below on the next item

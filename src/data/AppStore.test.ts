@@ -113,6 +113,7 @@ describe('AppStore.initialize', () => {
         JSON.stringify([
           {
             plate: 'ABC1D23',
+            driverId: 7,
             driverName: 'Ana',
             liters: 30,
             total: 180,

@@ -13,9 +13,11 @@ import type { UserRole } from '../models/UserRole.ts';
 import type { Vehicle } from '../models/Vehicle.ts';
 import type { VehicleDocument } from '../models/VehicleDocument.ts';
 import type { FileSystem } from '../platform/files.ts';
+import type { ExclusiveLocks } from '../platform/locks.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
 import type { ApiService, JsonBody } from './ApiService.ts';
 import type { ConnectivityService } from './ConnectivityService.ts';
+import { queueLocks } from './keyedLock.ts';
 import { Listenable } from './Listenable.ts';
 import { LocalStorageService } from './LocalStorageService.ts';
 import { LocationService } from './LocationService.ts';
@@ -38,6 +40,7 @@ import {
   type FuelRecordDraft,
   type OfflineTripFinishInput,
   type OfflineTripStart,
+  type QueuedEntryRef,
   type TripFinish,
   type TripStart,
 } from './TripAndFuelOperations.ts';
@@ -51,6 +54,8 @@ export interface AppStoreOptions {
   /** For the photos kept offline. */
   files?: FileSystem;
   location?: LocationService;
+  /** Of the offline queues and their synchronisation, shared with the other tabs. */
+  locks?: ExclusiveLocks;
 }
 
 /**
@@ -82,13 +87,15 @@ export class AppStore extends Listenable implements TrackingOwner {
     this.preferences = options.preferences ?? devicePreferences;
     this.location = options.location ?? new LocationService();
     const isAlive = () => !this.disposed;
+    const locks = options.locks ?? queueLocks;
     const ctx: StoreContext = {
       data: this.data,
       api,
       connectivity,
       caches: new LocalStorageService(this.preferences),
-      fuelQueue: new OfflineService({ preferences: this.preferences, files: options.files }),
-      tripQueue: new OfflineTripService({ preferences: this.preferences }),
+      fuelQueue: new OfflineService({ preferences: this.preferences, files: options.files, locks }),
+      tripQueue: new OfflineTripService({ preferences: this.preferences, locks }),
+      locks,
       get alive() {
         return isAlive();
       },
@@ -134,6 +141,7 @@ export class AppStore extends Listenable implements TrackingOwner {
   get documents(): readonly VehicleDocument[] {
     return this.data.documents;
   }
+  /** The signed-in driver's own queued refuellings; other sessions' entries stay on the device unseen. */
   get offlineQueue(): readonly OfflineFuelRecord[] {
     return this.data.offlineQueue;
   }
@@ -165,6 +173,14 @@ export class AppStore extends Listenable implements TrackingOwner {
     return this.data.offlineQueue.length + this.data.offlineTrips.length;
   }
 
+  /** The backend's words for the first of the driver's queued entries it refused; none when none was. */
+  get queueRefusal(): string | null {
+    const refused = [...this.data.offlineQueue, ...this.data.offlineTrips].find(
+      (entry) => entry.sendState.refusalStatus !== null,
+    );
+    return refused === undefined ? null : (refused.sendState.refusalMessage ?? '');
+  }
+
   /** The tracking of the driver's active trip, made on first use. */
   get tracking(): TripTrackingService {
     if (this.trackingService === null) {
@@ -184,6 +200,7 @@ export class AppStore extends Listenable implements TrackingOwner {
   async initialize(role: UserRole, driverId: number | null, organizationId: number | null): Promise<void> {
     if (this.disposed) return;
     const { data, loaders } = this;
+    data.role = role;
     data.driverId = driverId;
     data.organizationId = organizationId;
     data.isLoading = true;
@@ -376,6 +393,14 @@ export class AppStore extends Listenable implements TrackingOwner {
   }
   estimateRouteKm(origin: string, destination: string): Promise<number | null> {
     return this.work.estimateRouteKm(origin, destination);
+  }
+  /** Forgets the backend's refusal of a queued entry and sends the queues again. */
+  async retryQueued(entry: QueuedEntryRef): Promise<void> {
+    await this.work.retryQueued(entry);
+    if (this.data.role !== null) await this.syncAll(this.data.role);
+  }
+  removeQueued(entry: QueuedEntryRef): Promise<void> {
+    return this.work.removeQueued(entry);
   }
 
   // Offline synchronisation

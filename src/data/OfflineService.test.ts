@@ -14,6 +14,7 @@ function refuelling(odometerKm: number): OfflineFuelRecord {
     total: 250,
     odometerKm,
     fuelType: 'DIESEL',
+    localId: `L${odometerKm}`,
     savedAt: DateTime.local(2024, 3, 5, 10),
     localOdometerPath: '/data/app/files/offline_photos/km_1.jpg',
   });
@@ -65,11 +66,11 @@ describe('OfflineService queue', () => {
     expect(stored()).toBe(expected);
   });
 
-  it('removeSent keeps a refuelling queued while the synchronisation ran', async () => {
+  it('removeById keeps a refuelling queued while the synchronisation ran', async () => {
     preferences.values.set(OFFLINE_FUEL_KEY, text(refuelling(1), refuelling(2)));
     const copy = await service.loadQueue();
     await service.enqueue(refuelling(3));
-    await service.removeSent([copy[0]]);
+    await service.removeById(copy[0].localId);
     expect(stored()).toBe(text(refuelling(2), refuelling(3)));
   });
 
@@ -82,7 +83,7 @@ describe('OfflineService queue', () => {
       return preferences.values.get(key) ?? null;
     });
     const form = new OfflineService({ preferences });
-    await Promise.all([service.removeSent([refuelling(1)]), form.enqueue(refuelling(3))]);
+    await Promise.all([service.removeById('L1'), form.enqueue(refuelling(3))]);
     expect(stored()).toBe(text(refuelling(2), refuelling(3)));
   });
 

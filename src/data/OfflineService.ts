@@ -1,7 +1,8 @@
 import { OfflineFuelRecord } from '../models/OfflineFuelRecord.ts';
 import { deviceFileSystem, type FileSystem } from '../platform/files.ts';
+import type { ExclusiveLocks } from '../platform/locks.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
-import { appendEntry, removeEach, replaceEntries, StoredQueue } from './StoredQueue.ts';
+import { appendEntry, replaceEntries, StoredQueue, updateLocalId, withoutLocalId } from './StoredQueue.ts';
 
 export const OFFLINE_FUEL_KEY = 'vantrell_offline_fuel';
 export const OFFLINE_PHOTO_FOLDER = 'offline_photos';
@@ -20,6 +21,7 @@ export class RefusedPhotoPathError extends Error {
 export interface OfflineServiceOptions {
   preferences?: PreferencesStore;
   files?: FileSystem;
+  locks?: ExclusiveLocks;
 }
 
 /** The offline queue of refuellings, and the photos taken offline kept as local files. */
@@ -39,6 +41,7 @@ export class OfflineService {
       OFFLINE_FUEL_KEY,
       OfflineFuelRecord.fromJson,
       options.preferences ?? devicePreferences,
+      options.locks,
     );
     this.files = options.files ?? deviceFileSystem;
   }
@@ -57,12 +60,13 @@ export class OfflineService {
     return this.queue.change((slots) => replaceEntries(slots, records));
   }
 
-  /**
-   * Takes the sent refuellings out of the stored queue and keeps everything else, also what was
-   * queued after the caller read the queue. The write-back of a synchronisation.
-   */
-  removeSent(sent: OfflineFuelRecord[]): Promise<void> {
-    return this.queue.change((slots) => removeEach(slots, sent));
+  /** Changes the refuelling with this local id as stored now; stores nothing when none has it. */
+  update(localId: string, change: (stored: OfflineFuelRecord) => OfflineFuelRecord): Promise<void> {
+    return this.queue.change((slots) => updateLocalId(slots, localId, change));
+  }
+
+  removeById(localId: string): Promise<void> {
+    return this.queue.change((slots) => withoutLocalId(slots, localId));
   }
 
   /** Writes the photo into the offline photo folder and gives its path; none on any failure. */

@@ -10,6 +10,7 @@ import type { UserRole } from '../models/UserRole.ts';
 import { Vehicle } from '../models/Vehicle.ts';
 import { VehicleDocument } from '../models/VehicleDocument.ts';
 import type { LocalStorageService } from './LocalStorageService.ts';
+import { ownEntries } from './queueOwnership.ts';
 import { isSessionRefusal, type StoreContext, type StoreData } from './storeContext.ts';
 
 /**
@@ -164,12 +165,12 @@ export class StoreLoaders {
 
   /** The queues' reading never fails. */
   async loadOfflineQueue(): Promise<void> {
-    const queue = await this.ctx.fuelQueue.loadQueue();
+    const queue = ownEntries(this.ctx.data, await this.ctx.fuelQueue.loadQueue());
     if (this.ctx.alive) this.ctx.data.offlineQueue = queue;
   }
 
   async loadOfflineTrips(): Promise<void> {
-    const queue = await this.ctx.tripQueue.loadQueue();
+    const queue = ownEntries(this.ctx.data, await this.ctx.tripQueue.loadQueue());
     if (this.ctx.alive) this.ctx.data.offlineTrips = queue;
   }
 

@@ -1,5 +1,6 @@
+import type { ExclusiveLocks } from '../platform/locks.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
-import { withKeyLock } from './keyedLock.ts';
+import { queueLocks } from './keyedLock.ts';
 import { parseJson } from './strictJson.ts';
 
 export interface QueueEntry {
@@ -68,21 +69,18 @@ function entryText(entry: QueueEntry): string {
   return JSON.stringify(entry.toJson());
 }
 
-/** Whether two entries write the same JSON, so that one stands for the other in the stored queue. */
-function sameEntry(a: QueueEntry, b: QueueEntry): boolean {
-  return entryText(a) === entryText(b);
-}
-
 /**
  * One queue kept as a JSON array under a preference key. Entries that do not read are never lost:
  * they are skipped by `load` and written back as they were, in their place. Every change runs under
- * the key's process-wide lock, so overlapping changes of one queue cannot undo each other.
+ * the key's lock, held across tabs where the browser has Web Locks, so overlapping changes of one
+ * queue cannot undo each other.
  */
 export class StoredQueue<T extends QueueEntry> {
   constructor(
     private readonly key: string,
     private readonly read: (json: unknown) => T,
     private readonly preferences: PreferencesStore,
+    private readonly locks: ExclusiveLocks = queueLocks,
   ) {}
 
   /** The entries that read, in stored order; nothing stored reads as an empty queue. */
@@ -93,7 +91,7 @@ export class StoredQueue<T extends QueueEntry> {
 
   /** Reads, changes and writes the queue as one step against other changes of the same queue. */
   change(edit: QueueChange<T>): Promise<void> {
-    return withKeyLock(this.key, async () => {
+    return this.locks.run(this.key, async () => {
       const { slots, damagedText } = await this.readStored();
       const changed = edit(slots);
       if (changed === null) return;
@@ -149,16 +147,25 @@ export function replaceEntries<T>(slots: QueueSlot<T>[], entries: T[]): QueueSlo
   return result;
 }
 
-export function appendEntry<T>(slots: QueueSlot<T>[], entry: T): QueueSlot<T>[] {
-  return [...slots, { entry }];
+/** Replaces the first entry with this local id by what `update` makes of it; null (nothing to store) when none has it. */
+export function updateLocalId<T extends { readonly localId: string }>(
+  slots: QueueSlot<T>[],
+  localId: string,
+  update: (entry: T) => T,
+): QueueSlot<T>[] | null {
+  const index = slots.findIndex((slot) => 'entry' in slot && slot.entry.localId === localId);
+  if (index < 0) return null;
+  return slots.map((slot, i) => (i === index && 'entry' in slot ? { entry: update(slot.entry) } : slot));
 }
 
-/** Removes, one for one, the first stored entry that writes the same JSON as each of `entries`. */
-export function removeEach<T extends QueueEntry>(slots: QueueSlot<T>[], entries: T[]): QueueSlot<T>[] {
-  const result = [...slots];
-  for (const entry of entries) {
-    const index = result.findIndex((slot) => 'entry' in slot && sameEntry(slot.entry, entry));
-    if (index >= 0) result.splice(index, 1);
-  }
-  return result;
+/** Every slot but the entries with this local id. */
+export function withoutLocalId<T extends { readonly localId: string }>(
+  slots: QueueSlot<T>[],
+  localId: string,
+): QueueSlot<T>[] {
+  return slots.filter((slot) => !('entry' in slot && slot.entry.localId === localId));
+}
+
+export function appendEntry<T>(slots: QueueSlot<T>[], entry: T): QueueSlot<T>[] {
+  return [...slots, { entry }];
 }

@@ -3,9 +3,11 @@ import { DateTime } from '../models/json/dateTime.ts';
 import { asObject, readDouble } from '../models/json/read.ts';
 import { OfflineFuelRecord } from '../models/OfflineFuelRecord.ts';
 import { OfflineTrip } from '../models/OfflineTrip.ts';
+import { forgetRefusal } from '../models/queueSendState.ts';
 import { Trip } from '../models/Trip.ts';
 import { ApiException } from './ApiException.ts';
 import type { JsonBody } from './ApiService.ts';
+import { ownEntries } from './queueOwnership.ts';
 import { replaceById, vehicleByPlate, type StoreContext } from './storeContext.ts';
 import { withStoredTrip } from './storedTripEdits.ts';
 import type { StoreLoaders } from './StoreLoaders.ts';
@@ -116,9 +118,15 @@ export function tripFinishBody(finish: TripFinish, finishedAt: DateTime): JsonBo
   };
 }
 
+/** A queued entry, by its queue and local id. */
+export interface QueuedEntryRef {
+  kind: 'fuel' | 'trip';
+  localId: string;
+}
+
 let lastLocalId = 0;
 
-/** The milliseconds since the epoch, moved on where two trips are queued within one millisecond. */
+/** The milliseconds since the epoch, moved on where two entries are queued within one millisecond. */
 function nextLocalId(): string {
   lastLocalId = Math.max(Date.now(), lastLocalId + 1);
   return String(lastLocalId);
@@ -146,7 +154,14 @@ export class TripAndFuelOperations {
     const { ctx } = this;
     ctx.checkAlive();
     if (draft.offline) {
-      await ctx.fuelQueue.enqueue(new OfflineFuelRecord({ ...draft, savedAt: DateTime.now() }));
+      await ctx.fuelQueue.enqueue(
+        new OfflineFuelRecord({
+          ...draft,
+          savedAt: DateTime.now(),
+          localId: nextLocalId(),
+          organizationId: ctx.data.organizationId,
+        }),
+      );
       await this.reloadFuelQueue();
       return;
     }
@@ -206,7 +221,13 @@ export class TripAndFuelOperations {
       throw new ApiException(409, `Veiculo ${start.plate} nao esta disponivel para viagem.`);
     }
     await ctx.tripQueue.enqueue(
-      new OfflineTrip({ ...start, localId: nextLocalId(), startedAt: DateTime.now(), finishQueued: false }),
+      new OfflineTrip({
+        ...start,
+        localId: nextLocalId(),
+        startedAt: DateTime.now(),
+        finishQueued: false,
+        organizationId: ctx.data.organizationId,
+      }),
     );
     await this.reloadTripQueue();
   }
@@ -248,6 +269,42 @@ export class TripAndFuelOperations {
     await this.reloadTripQueue();
   }
 
+  /**
+   * The driver's own try again of a queued entry the backend refused: the refusal is forgotten,
+   * so the next synchronisation sends it (after looking for it on the backend when its last
+   * send's outcome is unknown).
+   */
+  async retryQueued(entry: QueuedEntryRef): Promise<void> {
+    const { ctx } = this;
+    ctx.checkAlive();
+    if (entry.kind === 'fuel') {
+      await ctx.fuelQueue.update(entry.localId, (s) => s.withSendState(forgetRefusal(s.sendState)));
+    } else {
+      await ctx.tripQueue.update(entry.localId, (s) => s.withSendState(forgetRefusal(s.sendState)));
+    }
+    await this.reloadQueues();
+  }
+
+  /** The driver's own removal of a queued entry, with the photos kept for it. */
+  async removeQueued(entry: QueuedEntryRef): Promise<void> {
+    const { ctx } = this;
+    ctx.checkAlive();
+    let photos: (string | null)[] = [];
+    if (entry.kind === 'fuel') {
+      const stored = (await ctx.fuelQueue.loadQueue()).find((e) => e.localId === entry.localId);
+      photos = [stored?.localInvoicePath ?? null, stored?.localOdometerPath ?? null];
+      await ctx.fuelQueue.removeById(entry.localId);
+    } else {
+      const stored = (await ctx.tripQueue.loadQueue()).find((e) => e.localId === entry.localId);
+      photos = [stored?.localOdometerPath ?? null, stored?.localEndOdometerPath ?? null];
+      await ctx.tripQueue.removeById(entry.localId);
+    }
+    for (const path of photos) {
+      if (path !== null) await ctx.fuelQueue.deleteLocalPhoto(path).catch(() => undefined);
+    }
+    await this.reloadQueues();
+  }
+
   /** The backend's estimate in km, or none; never fails. */
   async estimateRouteKm(origin: string, destination: string): Promise<number | null> {
     try {
@@ -261,16 +318,21 @@ export class TripAndFuelOperations {
   }
 
   private async reloadFuelQueue(): Promise<void> {
-    const queue = await this.ctx.fuelQueue.loadQueue();
+    const queue = ownEntries(this.ctx.data, await this.ctx.fuelQueue.loadQueue());
     this.ctx.checkAlive();
     this.ctx.data.offlineQueue = queue;
     this.ctx.notify();
   }
 
   private async reloadTripQueue(): Promise<void> {
-    const queue = await this.ctx.tripQueue.loadQueue();
+    const queue = ownEntries(this.ctx.data, await this.ctx.tripQueue.loadQueue());
     this.ctx.checkAlive();
     this.ctx.data.offlineTrips = queue;
     this.ctx.notify();
+  }
+
+  private async reloadQueues(): Promise<void> {
+    await this.reloadFuelQueue();
+    await this.reloadTripQueue();
   }
 }

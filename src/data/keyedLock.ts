@@ -1,3 +1,5 @@
+import { webLocks, type ExclusiveLocks } from '../platform/locks.ts';
+
 /** The tail of each key's chain of waiting tasks; a key leaves the map when its chain runs dry. */
 const tails = new Map<string, Promise<void>>();
 
@@ -19,3 +21,12 @@ export async function withKeyLock<T>(key: string, task: () => Promise<T>): Promi
     if (tails.get(key) === tail) tails.delete(key);
   }
 }
+
+/** This process's own locks, for runtimes without Web Locks (Node, old WebViews). */
+export const inProcessLocks: ExclusiveLocks = { run: withKeyLock };
+
+/**
+ * The locks of the offline queues and their synchronisation: the browser's, so that two tabs on
+ * one storage take turns; this process's own where there are none.
+ */
+export const queueLocks: ExclusiveLocks = webLocks() ?? inProcessLocks;

@@ -8,6 +8,8 @@ import type { ManagedUser } from '../models/ManagedUser.ts';
 import type { OfflineFuelRecord } from '../models/OfflineFuelRecord.ts';
 import type { OfflineTrip } from '../models/OfflineTrip.ts';
 import type { Trip } from '../models/Trip.ts';
+import type { UserRole } from '../models/UserRole.ts';
+import type { ExclusiveLocks } from '../platform/locks.ts';
 import type { Vehicle } from '../models/Vehicle.ts';
 import type { VehicleDocument } from '../models/VehicleDocument.ts';
 import { ApiException } from './ApiException.ts';
@@ -33,6 +35,8 @@ export class StoreData {
   dashboard: DashboardSummary | null = null;
   isLoading = false;
   isSyncing = false;
+  /** The signed-in user's role, given to `initialize`. */
+  role: UserRole | null = null;
   driverId: number | null = null;
   organizationId: number | null = null;
 }
@@ -45,6 +49,8 @@ export interface StoreContext {
   readonly caches: LocalStorageService;
   readonly fuelQueue: OfflineService;
   readonly tripQueue: OfflineTripService;
+  /** Shared with the other tabs: the synchronisation and every change of a stored queue take them. */
+  readonly locks: ExclusiveLocks;
   /** False once the store was disposed: from then on it starts nothing and changes nothing. */
   readonly alive: boolean;
   notify(): void;

@@ -1,5 +1,4 @@
 import type { OfflineTrip } from '../models/OfflineTrip.ts';
-import { withKeyLock } from './keyedLock.ts';
 import type { OfflineTripService } from './OfflineTripService.ts';
 
 /** Apart from the queue's own lock, which each of its operations takes by itself. */
@@ -7,7 +6,7 @@ const EDIT_LOCK = 'vantrell_offline_trips:entry-edit';
 
 /**
  * Runs `task` with the entry as stored now (undefined when it is no longer queued), as one step
- * against every other such task in the process. The finish typed on the trips screen and the
+ * against every other such task, in this tab and in the others. The finish typed on the trips screen and the
  * synchronisation's notes about the same entry go through here, so neither overwrites the other
  * with a copy it read earlier.
  */
@@ -16,7 +15,7 @@ export function withStoredTrip<T>(
   localId: string,
   task: (stored: OfflineTrip | undefined) => Promise<T>,
 ): Promise<T> {
-  return withKeyLock(EDIT_LOCK, async () => {
+  return queue.locks.run(EDIT_LOCK, async () => {
     const stored = (await queue.loadQueue()).find((trip) => trip.localId === localId);
     return task(stored);
   });

@@ -8,7 +8,7 @@ import { notification, renderShell } from './testing/shellFixture.tsx';
 
 const refuelling = (odometerKm: number) => ({
   plate: 'ABC1D23',
-  driverId: null,
+  driverId: 7, // the signed-in driver's own: other sessions do not see it
   driverName: 'Ana',
   liters: 30,
   total: 180,
@@ -130,15 +130,17 @@ describe('HomeShell layout', () => {
 describe('HomeShell offline and sync banner', () => {
   it('offline shows only the offline bar; back online the count; once sent, "Conectado" for 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const shell = await renderShell('admin');
+    const shell = await renderShell('driver');
     shell.backend.reply('POST /api/fuel-records', { message: 'falhou' }, 500);
     await shell.run(() => shell.goOffline());
     for (const km of [1200, 1210, 1220]) await shell.run(() => shell.store.addFuelRecord(refuelling(km)));
     expect(banner()).toBe('Sem conexao com a internet');
 
-    // The store's own sync on reconnecting fails to send them.
+    // The store's own sync on reconnecting fails to send them; the banner gives the backend's words.
     await shell.run(() => shell.goOnline());
-    expect(banner()).toBe('3 registro(s) para sincronizar' + 'SINCRONIZAR');
+    expect(banner()).toBe(
+      '3 registro(s) para sincronizar' + 'Recusado pelo servidor: falhou' + 'SINCRONIZAR',
+    );
 
     shell.backend.reply('POST /api/fuel-records', fuelJson(51));
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'SINCRONIZAR' })));
@@ -163,15 +165,18 @@ describe('HomeShell offline and sync banner', () => {
     // A refused session is the root's to report: it signs out.
     [401, null],
   ])('a sync that fails with %i is caught, never thrown', async (status, message) => {
-    const shell = await renderShell('admin');
+    const shell = await renderShell('driver');
     shell.backend.reply('POST /api/fuel-records', { message: 'falhou' }, 500);
     await shell.run(() => shell.goOffline());
     await shell.run(() => shell.store.addFuelRecord(refuelling(1200)));
     await shell.run(() => shell.goOnline());
     shell.backend.reply('GET /api/vehicles?size=100', { message: 'Acesso negado' }, status);
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'SINCRONIZAR' })));
-    if (message === null) expect(screen.queryByRole('alert')).toBeNull();
-    else expect(screen.getByRole('alert')).toHaveTextContent(message);
+    // The driver's page also shows the queued refuelling's own refusal (the 500) as an alert.
+    const failures = screen
+      .queryAllByRole('alert')
+      .filter((alert) => alert.textContent?.includes('sincronizar'));
+    expect(failures.map((alert) => alert.textContent)).toEqual(message === null ? [] : [message]);
     expect(banner()).toContain('1 registro(s) para sincronizar');
   });
 });

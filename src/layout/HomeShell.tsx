@@ -231,7 +231,12 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
             pt: showAppBar ? 0 : 'env(safe-area-inset-top)',
           }}
         >
-          <StatusBanner online={online} pendingCount={store.pendingSyncCount} onSync={sync} />
+          <StatusBanner
+            online={online}
+            pendingCount={store.pendingSyncCount}
+            refusal={store.queueRefusal}
+            onSync={sync}
+          />
           {activeTrip !== undefined && (
             <ActiveTripBanner
               origin={activeTrip.origin}

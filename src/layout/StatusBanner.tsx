@@ -7,6 +7,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { refusalText } from '../shared/widgets/QueueRefusalNotice.tsx';
 
 /** How long "Conectado" stays after the connection came back or the queue emptied. */
 export const CONNECTED_FLASH_MS = 2000;
@@ -21,6 +22,8 @@ export interface StatusBannerProps {
   online: boolean;
   /** Refuellings and trips still queued on the device. */
   pendingCount: number;
+  /** The backend's words for a queued entry it refused; none while nothing was refused. */
+  refusal?: string | null;
   onSync: () => void;
 }
 
@@ -37,7 +40,7 @@ function shouldFlashConnected(previous: BannerArgs, next: BannerArgs): boolean {
 }
 
 /** The connection and sync bar at the top of the shell; no height when there is nothing to say. */
-export function StatusBanner({ online, pendingCount, onSync }: StatusBannerProps) {
+export function StatusBanner({ online, pendingCount, refusal = null, onSync }: StatusBannerProps) {
   const [previous, setPrevious] = useState<BannerArgs>({ online, pendingCount });
   // Counts the flashes, so a second flash gets its own full time; null while none shows.
   const [flash, setFlash] = useState<number | null>(null);
@@ -74,6 +77,11 @@ export function StatusBanner({ online, pendingCount, onSync }: StatusBannerProps
         }
       >
         {`${pendingCount} registro(s) para sincronizar`}
+        {refusal !== null && (
+          <Typography component="span" variant="bodySmall" sx={{ display: 'block', color: 'inherit' }}>
+            {refusalText(refusal)}
+          </Typography>
+        )}
       </Bar>
     );
   }

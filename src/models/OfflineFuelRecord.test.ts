@@ -25,9 +25,12 @@ function read(changes: Record<string, unknown>): OfflineFuelRecord {
 }
 
 describe('OfflineFuelRecord', () => {
-  it('writes the twelve keys in order and reads them back unchanged', () => {
+  // The local id joined the twelve keys; an entry written before it takes its saving time's milliseconds.
+  it('writes the twelve keys and its local id in order and reads them back unchanged', () => {
     const record = read({});
-    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(stored));
+    expect(JSON.stringify(record.toJson())).toBe(
+      JSON.stringify({ ...stored, localId: String(DateTime.local(2024, 3, 5, 10).epochMs) }),
+    );
     expect(OfflineFuelRecord.fromJson(record.toJson())).toEqual(record);
     expect(record.savedAt.equals(DateTime.local(2024, 3, 5, 10))).toBe(true);
   });
@@ -40,12 +43,29 @@ describe('OfflineFuelRecord', () => {
     expect(read(changes)).toMatchObject(expected);
   });
 
+  it('keeps who queued it and what sending it taught, and reads what the current version writes', () => {
+    const record = read({
+      localId: 'L1',
+      organizationId: 3,
+      outcomeUnknown: true,
+      refusalStatus: 400,
+      refusalMessage: 'Litros acima do permitido',
+    });
+    expect(record).toMatchObject({
+      localId: 'L1',
+      organizationId: 3,
+      sendState: { outcomeUnknown: true, refusalStatus: 400, refusalMessage: 'Litros acima do permitido' },
+    });
+    expect(OfflineFuelRecord.fromJson(parseJson(JSON.stringify(record.toJson())))).toEqual(record);
+  });
+
   it.each([
     ['plate missing', { plate: undefined }],
     ['odometerKm written as 12000.0', { odometerKm: '#12000.0' }],
     ['liters as text', { liters: '40.5' }],
     ['savedAt not a date', { savedAt: 'ontem' }],
     ['savedAt missing', { savedAt: null }],
+    ['refusalStatus as text', { refusalStatus: '400' }],
   ])('refuses an entry with %s', (_, changes) => {
     expect(() => read(changes)).toThrow(TypeError);
   });

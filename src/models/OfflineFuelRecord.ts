@@ -8,6 +8,8 @@ import {
   required,
   type JsonObject,
 } from './json/read.ts';
+import { ifSet } from './json/write.ts';
+import { FRESH_SEND_STATE, readSendState, writeSendState, type QueueSendState } from './queueSendState.ts';
 
 export const DEFAULT_FUEL_TYPE = 'GASOLINA';
 
@@ -30,6 +32,14 @@ export interface OfflineFuelRecordFields {
   localInvoicePath?: string | null;
   /** Path of the odometer photo kept on the device. */
   localOdometerPath?: string | null;
+  /**
+   * The queue's own id of the refuelling, also sent with it so that a backend can tell a repeat.
+   * Entries queued before it existed take the milliseconds of their saving time.
+   */
+  localId?: string;
+  /** The organisation of the session that queued it; none for entries queued before it was kept. */
+  organizationId?: number | null;
+  sendState?: QueueSendState;
 }
 
 /** A refuelling recorded without a connection, waiting in the offline queue. */
@@ -46,6 +56,9 @@ export class OfflineFuelRecord {
   readonly odometerPhotoUrl: string | null;
   readonly localInvoicePath: string | null;
   readonly localOdometerPath: string | null;
+  readonly localId: string;
+  readonly organizationId: number | null;
+  readonly sendState: QueueSendState;
 
   constructor(fields: OfflineFuelRecordFields) {
     this.plate = fields.plate;
@@ -60,6 +73,9 @@ export class OfflineFuelRecord {
     this.odometerPhotoUrl = fields.odometerPhotoUrl ?? null;
     this.localInvoicePath = fields.localInvoicePath ?? null;
     this.localOdometerPath = fields.localOdometerPath ?? null;
+    this.localId = fields.localId ?? String(fields.savedAt.epochMs);
+    this.organizationId = fields.organizationId ?? null;
+    this.sendState = fields.sendState ?? FRESH_SEND_STATE;
   }
 
   /** Reads a stored entry; a TypeError when it does not read. */
@@ -78,6 +94,9 @@ export class OfflineFuelRecord {
       odometerPhotoUrl: readText(o, 'odometerPhotoUrl'),
       localInvoicePath: readText(o, 'localInvoicePath'),
       localOdometerPath: readText(o, 'localOdometerPath'),
+      localId: readText(o, 'localId') ?? undefined,
+      organizationId: readInt(o, 'organizationId'),
+      sendState: readSendState(o),
     });
   }
 
@@ -95,6 +114,13 @@ export class OfflineFuelRecord {
       odometerPhotoUrl: this.odometerPhotoUrl,
       localInvoicePath: this.localInvoicePath,
       localOdometerPath: this.localOdometerPath,
+      localId: this.localId,
+      ...ifSet('organizationId', this.organizationId),
+      ...writeSendState(this.sendState),
     };
+  }
+
+  withSendState(sendState: QueueSendState): OfflineFuelRecord {
+    return new OfflineFuelRecord({ ...this, sendState });
   }
 }

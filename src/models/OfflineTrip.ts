@@ -11,6 +11,7 @@ import {
   type JsonObject,
 } from './json/read.ts';
 import { ifSet } from './json/write.ts';
+import { FRESH_SEND_STATE, readSendState, writeSendState, type QueueSendState } from './queueSendState.ts';
 
 export interface OfflineTripFields {
   /** The queue's own id of the trip: the milliseconds since the epoch when it was queued. */
@@ -43,6 +44,10 @@ export interface OfflineTripFields {
    * that a later attempt finishes that trip instead of creating another.
    */
   createdTripId?: number | null;
+  /** The organisation of the session that queued it; none for entries queued before it was kept. */
+  organizationId?: number | null;
+  /** Of the step due next: the creation, or the finish once the trip was created. */
+  sendState?: QueueSendState;
 }
 
 /** What finishing a queued trip sets; the optional values are kept from the trip when not given. */
@@ -78,6 +83,8 @@ export class OfflineTrip {
   readonly gpsDistanceKm: number | null;
   readonly finishedAt: DateTime | null;
   readonly createdTripId: number | null;
+  readonly organizationId: number | null;
+  readonly sendState: QueueSendState;
 
   constructor(fields: OfflineTripFields) {
     this.localId = fields.localId;
@@ -102,6 +109,8 @@ export class OfflineTrip {
     this.gpsDistanceKm = fields.gpsDistanceKm ?? null;
     this.finishedAt = fields.finishedAt ?? null;
     this.createdTripId = fields.createdTripId ?? null;
+    this.organizationId = fields.organizationId ?? null;
+    this.sendState = fields.sendState ?? FRESH_SEND_STATE;
   }
 
   /** Reads a stored entry; a TypeError when it does not read. */
@@ -130,6 +139,8 @@ export class OfflineTrip {
       gpsDistanceKm: readDouble(o, 'gpsDistanceKm'),
       finishedAt: readDateTime(o, 'finishedAt'),
       createdTripId: readInt(o, 'createdTripId'),
+      organizationId: readInt(o, 'organizationId'),
+      sendState: readSendState(o),
     });
   }
 
@@ -158,12 +169,18 @@ export class OfflineTrip {
       finishedAt: this.finishedAt?.toIsoString() ?? null,
       // Written only once the trip exists on the backend, after the entry's own keys.
       ...ifSet('createdTripId', this.createdTripId),
+      ...ifSet('organizationId', this.organizationId),
+      ...writeSendState(this.sendState),
     };
   }
 
-  /** The entry remembering the trip the synchronisation created for it. */
+  /** The entry remembering the trip the synchronisation created (or found) for it; its finish is due next. */
   withCreatedTripId(createdTripId: number): OfflineTrip {
-    return new OfflineTrip({ ...this, createdTripId });
+    return new OfflineTrip({ ...this, createdTripId, sendState: FRESH_SEND_STATE });
+  }
+
+  withSendState(sendState: QueueSendState): OfflineTrip {
+    return new OfflineTrip({ ...this, sendState });
   }
 
   /** The trip as finished offline: its finish is queued, with the given end values. */

@@ -1,6 +1,7 @@
 import { FakeFileSystem } from '../../platform/testing/FakeFileSystem.ts';
 import { FakeGeolocation } from '../../platform/testing/FakeGeolocation.ts';
 import { FakeInternetProbe } from '../../platform/testing/FakeInternetProbe.ts';
+import { FakeLocks } from '../../platform/testing/FakeLocks.ts';
 import { FakeNetworkMonitor } from '../../platform/testing/FakeNetworkMonitor.ts';
 import { FakePreferencesStore } from '../../platform/testing/FakePreferencesStore.ts';
 import { AppStore } from '../AppStore.ts';
@@ -24,6 +25,8 @@ export interface StoreWorld {
   connectivity: ConnectivityService;
   /** Another store on the same device, backend and connection (the one after a sign-out). */
   newStore(): AppStore;
+  /** The locks every store of this world shares, as the tabs of one browser share theirs. */
+  locks: FakeLocks;
   goOffline(): void;
   goOnline(): Promise<void>;
 }
@@ -32,6 +35,7 @@ export async function makeWorld(): Promise<StoreWorld> {
   const backend = new ScriptedBackend();
   const preferences = new FakePreferencesStore();
   const files = new FakeFileSystem();
+  const locks = new FakeLocks();
   const geolocation = new FakeGeolocation();
   const monitor = new FakeNetworkMonitor(['wifi']);
   let clock = Date.now();
@@ -50,8 +54,14 @@ export async function makeWorld(): Promise<StoreWorld> {
     geolocation,
     monitor,
     connectivity,
+    locks,
     newStore: () =>
-      new AppStore(api, connectivity, { preferences, files, location: new LocationService(geolocation) }),
+      new AppStore(api, connectivity, {
+        preferences,
+        files,
+        location: new LocationService(geolocation),
+        locks,
+      }),
     goOffline: () => monitor.emit([]),
     goOnline: async () => {
       monitor.emit(['wifi']);

@@ -36,6 +36,7 @@ import { activeVehicles, currentKmOf, vehicleToChoose } from './fuelVehicles.ts'
 import { LocalPhotoPreview } from './LocalPhotoPreview.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { submissionErrorText, submitRefuelling } from './submitRefuelling.ts';
+import { RefusedRefuellingCard } from './RefusedRefuellingCard.tsx';
 import { SyncBanner } from './SyncBanner.tsx';
 
 export interface FuelFormPageProps {
@@ -157,6 +158,21 @@ export function FuelFormPage({
         {online && pending > 0 && (
           <SyncBanner count={pending} onSync={() => void store.syncAll('driver').catch(() => undefined)} />
         )}
+        {store.offlineQueue
+          .filter((record) => record.sendState.refusalStatus !== null)
+          .map((record) => {
+            const entry = { kind: 'fuel', localId: record.localId } as const;
+            const run = (action: Promise<void>) =>
+              void action.catch((failure: unknown) => stillShown() && setError(`Erro: ${String(failure)}`));
+            return (
+              <RefusedRefuellingCard
+                key={record.localId}
+                record={record}
+                onRetry={() => run(store.retryQueued(entry))}
+                onRemove={() => run(store.removeQueued(entry))}
+              />
+            );
+          })}
         <SectionHeader title="Veiculo e Odometro" />
         {offered.length > 0 ? (
           <>

@@ -12,6 +12,8 @@ export interface InProgressTabProps {
   offlineTrips: readonly OfflineTrip[];
   onFinishTrip: (trip: Trip) => void;
   onFinishOfflineTrip: (trip: OfflineTrip) => void;
+  onRetryOfflineTrip: (trip: OfflineTrip) => void;
+  onRemoveOfflineTrip: (trip: OfflineTrip) => void;
   /** Loads the driver's trips again; a trip finished elsewhere leaves the list. */
   onRefresh: () => Promise<unknown>;
 }
@@ -22,10 +24,12 @@ export function InProgressTab({
   offlineTrips,
   onFinishTrip,
   onFinishOfflineTrip,
+  onRetryOfflineTrip,
+  onRemoveOfflineTrip,
   onRefresh,
 }: InProgressTabProps) {
   return (
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh label="Em Andamento" onRefresh={onRefresh}>
       {trips.length === 0 && offlineTrips.length === 0 ? (
         <EmptyState
           icon={Route}
@@ -46,6 +50,8 @@ export function InProgressTab({
               key={`queued-${trip.localId}`}
               trip={trip}
               onFinish={() => onFinishOfflineTrip(trip)}
+              onRetry={() => onRetryOfflineTrip(trip)}
+              onRemove={() => onRemoveOfflineTrip(trip)}
             />
           ))}
         </Box>

@@ -76,7 +76,15 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
   if (synced !== null) setForm({ ...form, selectedPlate: synced.plate, kmText: synced.kmText });
 
   const ownTrips = activeOwnTrips(store.trips, owner);
-  const queuedTrips = openOfflineTrips(store.offlineTrips, driverName);
+  // A refused trip stays in sight, finished offline or not, until the driver retries or removes it.
+  const queuedTrips = [
+    ...openOfflineTrips(store.offlineTrips, driverName),
+    ...store.offlineTrips.filter((trip) => trip.endKm !== null && trip.sendState.refusalStatus !== null),
+  ];
+  const onQueued = (action: 'retryQueued' | 'removeQueued') => (trip: OfflineTrip) =>
+    void store[action]({ kind: 'trip', localId: trip.localId }).catch((error: unknown) => {
+      if (stillShown()) show(notice(`Erro: ${String(error)}`));
+    });
   // A driver with a trip under way is taken to it whenever the store changes.
   const [movedAtVersion, setMovedAtVersion] = useState<number | null>(null);
   if (ownTrips.length > 0 && tab === NEW_TRIP_TAB && movedAtVersion !== store.version) {
@@ -191,6 +199,8 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
             offlineTrips={queuedTrips}
             onFinishTrip={(trip) => openFinish({ kind: 'online', trip })}
             onFinishOfflineTrip={(trip) => openFinish({ kind: 'offline', trip })}
+            onRetryOfflineTrip={onQueued('retryQueued')}
+            onRemoveOfflineTrip={onQueued('removeQueued')}
             onRefresh={() => store.refreshOperations('driver')}
           />
         )}
