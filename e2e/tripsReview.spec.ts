@@ -124,13 +124,13 @@ test.describe('the driver', () => {
     const second = estimateKm(origin, 'Escola Municipal');
     expect(second).not.toBe(first);
     await page.getByLabel('Origem').fill(origin);
-    await page.getByLabel('Destino').fill('Hospital Regional');
+    await page.getByLabel('Destino', { exact: true }).fill('Hospital Regional');
     const estimateLine = page.getByText(/^Distancia estimada:/);
     await expect(estimateLine).toHaveText(`Distancia estimada: ${first.toFixed(1)} km`);
-    await page.getByLabel('Destino').fill('');
+    await page.getByLabel('Destino', { exact: true }).fill('');
     await expect(estimateLine).toHaveCount(0);
 
-    await page.getByLabel('Destino').fill('Escola Municipal');
+    await page.getByLabel('Destino', { exact: true }).fill('Escola Municipal');
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Iniciar viagem' }).click();
     const chooser = page.waitForEvent('filechooser');
