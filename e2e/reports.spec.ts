@@ -1,0 +1,34 @@
+import { expect, test, type Page } from './fixtures.ts';
+import { signIn } from './signIn.ts';
+import { resetBackend, seedAccount } from './testBackend.ts';
+
+const ADMIN = seedAccount('admin@valeverde.example');
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+async function openPrintTab(page: Page) {
+  await page.goto('/');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await page.getByRole('navigation', { name: 'Destinos' }).getByText('Mais', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Imprimir' }).click();
+}
+
+/** Whether the canvas holds anything but blank paper: a page that pdf.js really drew. */
+async function drawnPixels(page: Page, label: string): Promise<number> {
+  return page.getByLabel(label).evaluate((canvas) => {
+    const element = canvas as HTMLCanvasElement;
+    if (element.width === 0) return 0;
+    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 200 && data[i + 3] > 0) inked += 1;
+    return inked;
+  });
+}
+
+test('the print tab draws the first page of the report in the browser', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openPrintTab(page);
+  await expect(page.getByLabel('Pagina 1')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Erro ao mostrar o PDF/)).toHaveCount(0);
+  await expect.poll(() => drawnPixels(page, 'Pagina 1'), { timeout: 15_000 }).toBeGreaterThan(500);
+});
