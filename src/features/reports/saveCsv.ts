@@ -9,8 +9,9 @@ export interface CsvDevices {
 
 /**
  * Writes the rows as a UTF-8 CSV file (no byte-order mark) in the documents directory, replacing an
- * earlier file of that name, and returns its full path. In a browser, whose documents directory the
- * user cannot open, the file is also handed over as a download.
+ * earlier file of that name, and returns the message that tells the user where it is. In a browser,
+ * whose documents directory the user cannot open, the file is also handed over as a download and
+ * the message says so; the Android app names the file's full path.
  */
 export async function saveCsv(
   rows: readonly CsvRow[],
@@ -22,6 +23,6 @@ export async function saveCsv(
   const bytes = new TextEncoder().encode(csvText(rows));
   const path = `${await devices.files.documentsDirectory()}/${fileName}`;
   await devices.files.writeBytes(path, bytes);
-  devices.sharer.download({ name: fileName, type: 'text/csv;charset=utf-8', bytes });
-  return path;
+  const downloaded = devices.sharer.download({ name: fileName, type: 'text/csv;charset=utf-8', bytes });
+  return downloaded ? `Arquivo baixado: ${fileName}` : `Salvo em ${path}`;
 }
