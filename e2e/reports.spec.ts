@@ -9,7 +9,11 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 async function openPrintTab(page: Page) {
   await page.goto('/');
   await signIn(page, ADMIN.email, ADMIN.password);
-  await page.getByRole('navigation', { name: 'Destinos' }).getByText('Mais', { exact: true }).click();
+  const wide = page.viewportSize()!.width >= 920;
+  const more = wide
+    ? page.getByRole('navigation', { name: 'Destinos' }).getByText('Mais', { exact: true })
+    : page.getByRole('button', { name: 'Mais', exact: true });
+  await more.click();
   await page.getByRole('tab', { name: 'Imprimir' }).click();
 }
 
@@ -31,4 +35,28 @@ test('the print tab draws the first page of the report in the browser', async ({
   await expect(page.getByLabel('Pagina 1')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(/Erro ao mostrar o PDF/)).toHaveCount(0);
   await expect.poll(() => drawnPixels(page, 'Pagina 1'), { timeout: 15_000 }).toBeGreaterThan(500);
+});
+
+test('on a phone the preview page zooms in and out, drawn finer when enlarged', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openPrintTab(page);
+  const firstPage = page.getByLabel('Pagina 1');
+  await expect.poll(() => drawnPixels(page, 'Pagina 1'), { timeout: 15_000 }).toBeGreaterThan(500);
+  const shownWidth = async () => (await firstPage.boundingBox())!.width;
+  const drawnWidth = () => firstPage.evaluate((canvas) => (canvas as HTMLCanvasElement).width);
+  const [unzoomedShown, unzoomedDrawn] = [await shownWidth(), await drawnWidth()];
+  await expect(page.getByRole('button', { name: 'Diminuir zoom' })).toBeDisabled();
+
+  // Each step waits for the last one's animation, which a new step would cut short.
+  await page.getByRole('button', { name: 'Aumentar zoom' }).click();
+  await expect.poll(shownWidth).toBeGreaterThan(unzoomedShown * 1.4);
+  await page.getByRole('button', { name: 'Aumentar zoom' }).click();
+  await expect.poll(shownWidth).toBeGreaterThan(unzoomedShown * 1.9);
+  await expect.poll(drawnWidth).toBeGreaterThan(unzoomedDrawn * 1.9);
+  await page.screenshot({ path: test.info().outputPath('zoomed-412.png') });
+
+  await page.getByRole('button', { name: 'Diminuir zoom' }).click();
+  await expect.poll(shownWidth).toBeLessThan(unzoomedShown * 1.6);
+  await page.getByRole('button', { name: 'Diminuir zoom' }).click();
+  await expect.poll(shownWidth).toBeCloseTo(unzoomedShown, 0);
 });
