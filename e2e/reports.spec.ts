@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
+import { cutTexts } from './layoutChecks.ts';
 import { signIn } from './signIn.ts';
 import { resetBackend, seedAccount } from './testBackend.ts';
 
@@ -6,7 +7,7 @@ const ADMIN = seedAccount('admin@valeverde.example');
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-async function openPrintTab(page: Page) {
+async function openReports(page: Page) {
   await page.goto('/');
   await signIn(page, ADMIN.email, ADMIN.password);
   const wide = page.viewportSize()!.width >= 920;
@@ -14,6 +15,10 @@ async function openPrintTab(page: Page) {
     ? page.getByRole('navigation', { name: 'Destinos' }).getByText('Mais', { exact: true })
     : page.getByRole('button', { name: 'Mais', exact: true });
   await more.click();
+}
+
+async function openPrintTab(page: Page) {
+  await openReports(page);
   await page.getByRole('tab', { name: 'Imprimir' }).click();
 }
 
@@ -60,3 +65,19 @@ test('on a phone the preview page zooms in and out, drawn finer when enlarged', 
   await page.getByRole('button', { name: 'Diminuir zoom' }).click();
   await expect.poll(shownWidth).toBeCloseTo(unzoomedShown, 0);
 });
+
+for (const width of [360, 412]) {
+  test(`the report tabs show their figures whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openReports(page);
+    const found: Record<string, string[]> = {};
+    for (const tab of ['Resumo', 'Combustivel', 'Viagens']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const panel = page.getByRole('tabpanel', { name: tab });
+      await expect(panel).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${tab}-${width}.png`) });
+      found[tab] = await cutTexts(page, panel);
+    }
+    expect(found).toEqual({ Resumo: [], Combustivel: [], Viagens: [] });
+  });
+}
