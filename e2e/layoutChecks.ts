@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 /**
  * The texts inside `scope` that are not shown whole: an element whose content is wider than its
- * box, clipped there (overflow hidden, an ellipsis) or spilling over its neighbours, or a text
- * running past the window's edge. Waits for running animations (a page switch) to end first.
+ * box, clipped there (overflow hidden, an ellipsis, a list that would have to scroll sideways) or
+ * spilling over its neighbours, or a text running past the window's edge. Waits for running animations (a page switch) to end first.
  */
 export async function cutTexts(page: Page, scope: Locator = page.locator('body')): Promise<string[]> {
   await page.evaluate(async () => {
@@ -34,8 +34,8 @@ export async function cutTexts(page: Page, scope: Locator = page.locator('body')
       if (text === '' || element.getClientRects().length === 0) continue;
       const style = getComputedStyle(element);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
-      // A scrolling list or a horizontally scrolling strip shows the rest when moved: not cut.
-      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      // A strip of tabs scrolls sideways by design; any other list wider than its box is cut.
+      const scrolls = element.matches('.MuiTabs-scroller');
       const overflowing = element.scrollWidth > element.clientWidth + 1;
       const box = element.getBoundingClientRect();
       const hasOwnText = [...element.childNodes].some(
