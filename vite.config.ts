@@ -15,6 +15,16 @@ export default defineConfig({
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      output: {
+        // pdf.js's worker ships as .mjs, a type that static servers and the Android WebView's local server
+        // may not know; a module worker served with any other type than JavaScript is refused.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.mjs'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   test: {
     projects: [

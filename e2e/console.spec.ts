@@ -23,3 +23,17 @@ test('the operator visits every page of the console', async ({ page }) => {
   await expect(page.getByText('Prefeitura Municipal de Vale Verde').first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a deactivated organisation's administrator is refused at sign-in with the reason", async ({ page }) => {
+  const ADMIN = seedAccount('admin@valeverde.example');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await signIn(page, OPERATOR.email, OPERATOR.password);
+  await page.getByRole('navigation', { name: 'Console' }).getByText('Organizações', { exact: true }).click();
+  const card = page.getByRole('article', { name: 'Prefeitura Municipal de Vale Verde' });
+  await card.getByRole('button', { name: 'Desativar' }).click();
+  await expect(card.getByRole('button', { name: 'Ativar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sair' }).first().click();
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await expect(page.getByText('Organizacao inativa. Contate o suporte.')).toBeVisible();
+});

@@ -27,6 +27,10 @@ export function registerAuthRoutes(app: FastifyInstance, { db, sessions }: DevCo
       throw new HttpError(401, 'Email/CPF ou senha invalidos.');
     }
     if (!account.active) throw new HttpError(403, 'Usuario inativo. Contate o administrador.');
+    const organization = db.organizations.find((row) => row.id === account.organizationId);
+    if (organization && !organization.active) {
+      throw new HttpError(403, 'Organizacao inativa. Contate o suporte.');
+    }
     const { token, refreshToken } = sessions.signIn(account.id);
     return {
       token,

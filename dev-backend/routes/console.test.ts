@@ -155,6 +155,18 @@ describe('activation', () => {
     expect((await one(1)).active).toBe(false);
     expect((await send('PATCH', '/api/organizations/1/active', {})).json().active).toBe(true);
   });
+
+  it("refuses the sign-in of an inactive organisation's users until it is active again", async () => {
+    await send('PATCH', '/api/organizations/1/active', {});
+    const refused = await login('admin@valeverde.example', 'Admin@2026');
+    expect([refused.statusCode, refused.json().message]).toEqual([
+      403,
+      'Organizacao inativa. Contate o suporte.',
+    ]);
+    expect((await login('super@vantrell.example', 'Super@2026')).statusCode).toBe(200);
+    await send('PATCH', '/api/organizations/1/active', {});
+    expect((await login('admin@valeverde.example', 'Admin@2026')).statusCode).toBe(200);
+  });
 });
 
 describe('billing', () => {

@@ -5,6 +5,7 @@ import {
   CapacitorImagePicker,
   ImagePickerError,
   NOT_AN_IMAGE_MESSAGE,
+  UNREADABLE_IMAGE_MESSAGE,
   WebImagePicker,
   applyLimits,
   type DecodedImage,
@@ -96,11 +97,18 @@ describe('applyLimits', () => {
       new Blob(['%PDF'], { type: 'application/pdf' }),
       'nota.pdf',
       new FakeCodec({ width: 1, height: 1 }),
+      NOT_AN_IMAGE_MESSAGE,
     ],
-    ['an image the platform cannot decode', photoBlob('image/heic'), 'IMG.heic', new FakeCodec(null)],
-  ])('refuses %s with a message', async (_case, data, name, codec) => {
+    [
+      'an image the platform cannot decode',
+      photoBlob('image/heic'),
+      'IMG.heic',
+      new FakeCodec(null),
+      UNREADABLE_IMAGE_MESSAGE,
+    ],
+  ])('refuses %s with a message', async (_case, data, name, codec, message) => {
     const picking = applyLimits(data, name, { source: 'gallery', imageQuality: 80 }, codec, false);
-    await expect(picking).rejects.toThrow(new ImagePickerError(NOT_AN_IMAGE_MESSAGE));
+    await expect(picking).rejects.toThrow(new ImagePickerError(message));
   });
 
   it('takes the media type from the extension when the file has none', async () => {

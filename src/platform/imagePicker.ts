@@ -37,6 +37,8 @@ export class ImagePickerError extends Error {
 }
 
 export const NOT_AN_IMAGE_MESSAGE = 'O arquivo escolhido nao e uma imagem.';
+/** An image in a format this device cannot decode, such as HEIC in a desktop browser. */
+export const UNREADABLE_IMAGE_MESSAGE = 'Nao foi possivel ler a imagem escolhida.';
 const FAILED_MESSAGE = 'Nao foi possivel obter a foto.';
 
 /** A decoded picture that can be drawn again as a JPEG of another size. */
@@ -137,7 +139,7 @@ export async function applyLimits(
   if (!needsQuality && maxWidth === undefined) return asPicked(data, name);
 
   const image = await codec.decode(data);
-  if (!image) throw new ImagePickerError(NOT_AN_IMAGE_MESSAGE);
+  if (!image) throw new ImagePickerError(UNREADABLE_IMAGE_MESSAGE);
   try {
     const scale = maxWidth !== undefined && image.width > maxWidth ? maxWidth / image.width : 1;
     if (scale === 1 && !needsQuality) return asPicked(data, name);

@@ -25,6 +25,8 @@ export interface FileSharer {
    * on Android the share sheet, offered without waiting for it. False where neither is offered.
    */
   download(file: SharedFile): boolean;
+  /** Whether `download` puts the file in the browser's downloads (else it stays where it was saved). */
+  readonly downloadsToBrowser: boolean;
 }
 
 /** The parts of `navigator` the web sharer uses. */
@@ -60,6 +62,8 @@ const REVOKE_AFTER_MS = 60_000;
 
 /** The Web Share API, with a Blob URL download as the browser's other way to hand over a file. */
 export class WebFileSharer implements FileSharer {
+  readonly downloadsToBrowser = true;
+
   constructor(
     private readonly navigatorOf: () => ShareNavigator | undefined = () => globalThis.navigator,
     private readonly host: DownloadHost = browserDownloadHost,
@@ -118,6 +122,8 @@ const SHARED_FOLDER = 'shared';
  * to the app's cache, which the app's file provider exposes, and shared by its file:// address.
  */
 export class NativeFileSharer implements FileSharer {
+  readonly downloadsToBrowser = false;
+
   constructor(
     private readonly files: FileSystem = deviceFileSystem,
     private readonly plugin: SharePlugin = Share,

@@ -281,11 +281,11 @@ describe('the menu actions', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  it('reactivates an account, and a refused deactivation leaves it as it was', async () => {
+  it('reactivates an account, and a refused deactivation leaves it as it was and says why', async () => {
     await openPage();
     backend
       .reply('POST /api/users/3/activate', {})
-      .reply('POST /api/users/1/deactivate', { message: 'x' }, 409);
+      .reply('POST /api/users/1/deactivate', { message: 'Voce nao pode inativar o proprio acesso.' }, 409);
     await choose('Marcos', 'Reativar acesso');
     expect(cardOf('Marcos').queryByText('Inativo')).not.toBeInTheDocument();
     await choose('Carla Admin', 'Inativar acesso');
@@ -293,5 +293,8 @@ describe('the menu actions', () => {
     await click(dialog().getByRole('button', { name: 'Inativar' }));
     expect(backend.to('POST /api/users/1/deactivate')).toHaveLength(1);
     expect(cardOf('Carla Admin').queryByText('Inativo')).not.toBeInTheDocument();
+    expect(
+      screen.getByText('Erro: ApiException(409): Voce nao pode inativar o proprio acesso.'),
+    ).toBeInTheDocument();
   });
 });

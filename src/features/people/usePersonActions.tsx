@@ -34,8 +34,8 @@ function deletionOf(store: AppStore, entry: PersonEntry): (() => Promise<void>) 
 const failed = (error: unknown) => `Erro: ${errorText(error)}`;
 
 /**
- * Carries out a menu choice on a person. Nothing here throws: failures end as a snack bar, or
- * silently for an activation change, and the lists stay as they were.
+ * Carries out a menu choice on a person. Nothing here throws: failures end as a snack bar and the
+ * lists stay as they were.
  */
 export function usePersonActions({ store, open, notify, clipboard, onChanged }: PersonActionsDeps) {
   const stillShown = useStillShown();
@@ -90,13 +90,11 @@ export function usePersonActions({ store, open, notify, clipboard, onChanged }: 
         case 'deactivate': {
           const confirmed = await confirm('Inativar acesso', `Bloquear o acesso de ${name}?`, 'Inativar');
           if (confirmed !== true || !stillShown()) return;
-          await store.deactivateUser(accountId).catch(() => undefined); // the account keeps its state
-          onChanged();
+          await changeAccess(() => store.deactivateUser(accountId));
           return;
         }
         case 'activate':
-          await store.activateUser(accountId).catch(() => undefined);
-          onChanged();
+          await changeAccess(() => store.activateUser(accountId));
           return;
         case 'resetTemp':
           try {
@@ -126,6 +124,16 @@ export function usePersonActions({ store, open, notify, clipboard, onChanged }: 
           }
           return;
         }
+      }
+
+      // A refused change (such as an administrator's own access) keeps the account's state and says why.
+      async function changeAccess(change: () => Promise<void>) {
+        try {
+          await change();
+        } catch (error) {
+          tell(failed(error));
+        }
+        onChanged();
       }
 
       async function deletePerson(target: PersonEntry, targetName: string) {

@@ -17,10 +17,13 @@ import {
 
 const DOCUMENTS = '/data/app/files';
 
-async function renderReports(lists: ReportLists = {}, files = new FakeFileSystem(DOCUMENTS)) {
+async function renderReports(
+  lists: ReportLists = {},
+  files = new FakeFileSystem(DOCUMENTS),
+  sharer = new FakeFileSharer(),
+) {
   stubListLayout();
   const { store, backend } = await reportsStore(lists);
-  const sharer = new FakeFileSharer();
   renderWithTheme(<ReportsPage store={store} files={files} sharer={sharer} />);
   await run(() => undefined);
   return { store, backend, files, sharer, user: userEvent.setup() };
@@ -106,7 +109,7 @@ describe('ReportsPage', () => {
     expect(screen.getByRole('tab', { name: 'Resumo' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('lists the fuel records and exports them, reporting the full path until "OK"', async () => {
+  it('lists the fuel records and exports them, reporting the download until "OK"', async () => {
     const { user, files, sharer } = await renderReports(LISTS);
     await user.click(screen.getByRole('tab', { name: 'Combustivel' }));
     expect(screen.getByText('4 registros')).toBeInTheDocument();
@@ -126,14 +129,16 @@ describe('ReportsPage', () => {
       'BBB2B22,Bruno Lima,48210,20.00,250.00,Pendente',
     ]);
     expect(sharer.downloaded.map((file) => file.name)).toEqual(['abastecimentos.csv']);
-    expect(notice).toHaveTextContent(`Salvo em ${path}`);
+    expect(notice).toHaveTextContent('Arquivo baixado: abastecimentos.csv');
     await user.click(within(notice).getByRole('button', { name: 'OK' }));
     await run(() => undefined);
-    expect(screen.queryByText(`Salvo em ${path}`)).not.toBeInTheDocument();
+    expect(screen.queryByText('Arquivo baixado: abastecimentos.csv')).not.toBeInTheDocument();
   });
 
   it('lists the trips with their distance or "em andamento" and exports them to viagens.csv', async () => {
-    const { user, files } = await renderReports(LISTS);
+    const android = new FakeFileSharer();
+    android.canDownload = false;
+    const { user, files } = await renderReports(LISTS, new FakeFileSystem(DOCUMENTS), android);
     await user.click(screen.getByRole('tab', { name: 'Viagens' }));
     expect(screen.getByText('3 viagens')).toBeInTheDocument();
     expect(card('QRS1A23 — Ana').getByText('Garagem → Hospital | 150 km')).toBeInTheDocument();

@@ -95,39 +95,64 @@ interface KpiCardProps {
   color: string;
 }
 
+/** Below this card width the icon moves into the label's row, so the value has the whole width. */
+const COMPACT_CARD = '@container (max-width: 279.98px)';
+
+/**
+ * A key figure, readable whole at any width: on a phone's narrow card the icon shrinks beside the
+ * label (which may take two lines) and the value's type scales with the card instead of being cut.
+ */
 function KpiCard({ icon: Icon, label, value, color }: KpiCardProps) {
   return (
-    <Card
-      role="group"
-      aria-label={label}
-      sx={{
-        height: KPI_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-      }}
-    >
+    <Card role="group" aria-label={label} sx={{ height: KPI_HEIGHT, containerType: 'inline-size' }}>
       <Box
         sx={{
-          flexShrink: 0,
-          width: 40,
-          height: 40,
-          borderRadius: '10px',
+          height: '100%',
+          boxSizing: 'border-box',
           display: 'grid',
-          placeItems: 'center',
-          backgroundColor: alpha(color, 0.12),
-          color,
+          gridTemplateColumns: 'auto minmax(0, 1fr)',
+          gridTemplateAreas: '"icon label" "icon value"',
+          alignContent: 'center',
+          alignItems: 'center',
+          columnGap: 1.5,
+          p: 2,
+          [COMPACT_CARD]: {
+            gridTemplateAreas: '"icon label" "value value"',
+            columnGap: 1,
+            rowGap: 0.5,
+            p: 1.5,
+          },
         }}
       >
-        <Icon />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="bodySmall" component="div" noWrap>
+        <Box
+          sx={{
+            gridArea: 'icon',
+            width: 40,
+            height: 40,
+            borderRadius: '10px',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: alpha(color, 0.12),
+            color,
+            [COMPACT_CARD]: { width: 24, height: 24, borderRadius: '6px', '& svg': { fontSize: 16 } },
+          }}
+        >
+          <Icon />
+        </Box>
+        <Typography variant="bodySmall" component="div" sx={{ gridArea: 'label', alignSelf: 'end' }}>
           {label}
         </Typography>
-        <Typography variant="titleLarge" component="div" noWrap sx={{ fontWeight: 800 }}>
+        <Typography
+          variant="titleLarge"
+          component="div"
+          sx={{
+            gridArea: 'value',
+            alignSelf: 'start',
+            fontWeight: 800,
+            whiteSpace: 'nowrap',
+            [COMPACT_CARD]: { fontSize: 'clamp(12px, 11cqi, 22px)', lineHeight: 1.3 },
+          }}
+        >
           {value}
         </Typography>
       </Box>

@@ -9,8 +9,9 @@ export interface CsvDevices {
 
 /**
  * Writes the rows as a UTF-8 CSV file (no byte-order mark) in the exports folder (on Android the
- * shared Documents folder), replacing an earlier file of that name, and returns its full path. The
- * file is then also handed over: a download in a browser, the share sheet on Android.
+ * shared Documents folder), replacing an earlier file of that name, then hands the file over (a
+ * download in a browser, the share sheet on Android) and returns the message that tells the user
+ * where it is: a browser's downloads by the file's name, else the file's full path.
  */
 export async function saveCsv(
   rows: readonly CsvRow[],
@@ -22,6 +23,8 @@ export async function saveCsv(
   const bytes = new TextEncoder().encode(csvText(rows));
   const path = `${await devices.files.exportsDirectory()}/${fileName}`;
   await devices.files.writeBytes(path, bytes);
-  devices.sharer.download({ name: fileName, type: 'text/csv;charset=utf-8', bytes });
-  return path;
+  const downloaded = devices.sharer.download({ name: fileName, type: 'text/csv;charset=utf-8', bytes });
+  return downloaded && devices.sharer.downloadsToBrowser
+    ? `Arquivo baixado: ${fileName}`
+    : `Salvo em ${path}`;
 }

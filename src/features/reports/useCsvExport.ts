@@ -16,8 +16,8 @@ export function useCsvExport(
   return useCallback(
     async (rows, fileName) => {
       try {
-        const path = await saveCsv(rows, fileName, devices);
-        if (stillShown()) show({ text: `Salvo em ${path}`, untilOk: true });
+        const saved = await saveCsv(rows, fileName, devices);
+        if (stillShown()) show({ text: saved, untilOk: true });
       } catch (error) {
         if (stillShown()) show({ text: `Erro: ${String(error)}` });
       }

@@ -78,7 +78,8 @@ export function BillingEditDialog({ org, api, onSaved, onClose }: BillingEditDia
       <DialogTitle>{`Cobranca — ${org.name}`}</DialogTitle>
       <DialogContent>
         <Box sx={{ width: 420, maxWidth: '100%', display: 'grid', gap: 2, pt: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {/* Side by side where both values fit whole; on a phone one under the other. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '1 1 170px' } }}>
             <TextField
               label="Mensalidade (R$)"
               size="small"

@@ -24,7 +24,10 @@ export function ConsolePill({ label, color, background, outlined = false }: Cons
         fontSize: 11,
         fontWeight: 600,
         lineHeight: 1.4,
-        whiteSpace: 'nowrap',
+        // In a wrapping row a pill first moves to the next line; one longer than the whole line
+        // (an organisation's name on a phone) wraps inside rather than pushing its card wider.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         color,
         bgcolor: outlined ? 'transparent' : (background ?? tint(color, 0.08)),
         border: outlined ? `1px solid ${tint(color, 0.3)}` : '1px solid transparent',

@@ -2,7 +2,10 @@ import Search from '@mui/icons-material/Search';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 
-/** The search field at the head of a console list; its hint is also its accessible name. */
+/**
+ * The search field at the head of a console list; its hint is also its accessible name. In a
+ * wrapping row it takes the free width but never less than its whole hint needs.
+ */
 export function ConsoleSearchField({
   hint,
   value,
@@ -17,6 +20,7 @@ export function ConsoleSearchField({
       size="small"
       fullWidth
       placeholder={hint}
+      sx={{ flex: '1 1 280px', minWidth: 0 }}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{

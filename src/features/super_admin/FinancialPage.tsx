@@ -22,6 +22,9 @@ export interface FinancialPageProps {
 
 const NO_ORGS: Organization[] = [];
 
+/** The narrowest summary card that still shows a six-figure fee and its label whole. */
+const SUMMARY_CARD_MIN_PX = 200;
+
 /** The billing of the client organisations: recurring revenue, defaults and each one's terms. */
 export function FinancialPage({ api }: FinancialPageProps) {
   const fetch = useCallback(() => fetchOrganizations(api), [api]);
@@ -38,7 +41,14 @@ export function FinancialPage({ api }: FinancialPageProps) {
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
         <PullToRefresh label="Financeiro" onRefresh={reload}>
           <Box sx={{ p: 2, display: 'grid', gap: 1.5 }}>
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.5 }}>
+            {/* Three in a row where each has room for its figure; on a phone they stack. */}
+            <Box
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(auto-fit, minmax(${SUMMARY_CARD_MIN_PX}px, 1fr))`,
+                gap: 1.5,
+              }}
+            >
               <SummaryCard
                 label="MRR Total"
                 value={formatConsoleMoney(totals.mrr)}
@@ -97,19 +107,9 @@ function SummaryCard({ label, value, Icon, color }: SummaryCardProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Icon sx={{ fontSize: 18, color }} />
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: GREY,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {label}
-        </Typography>
+        <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: 20, fontWeight: 700, color, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ mt: 0.5, fontSize: 20, fontWeight: 700, color, whiteSpace: 'nowrap' }}>
         {value}
       </Typography>
     </Box>

@@ -66,7 +66,8 @@ export function OrganizationsPage({ api }: OrganizationsPageProps) {
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
-            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+            {/* On a phone the button goes under the search, which keeps room for its whole hint. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center' }}>
               <ConsoleSearchField hint="Buscar organização..." value={search} onChange={setSearch} />
               <Button
                 variant="contained"

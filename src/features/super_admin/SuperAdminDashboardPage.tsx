@@ -171,45 +171,59 @@ function StatsGrid({ items }: { items: StatItem[] }) {
   );
 }
 
+/** On a phone's narrow card the icon tile shrinks, so that the label keeps room for its word. */
+const COMPACT_STAT = '@container (max-width: 169.98px)';
+
 function StatCard({ item: { label, value, Icon, color } }: { item: StatItem }) {
   return (
-    <Box
-      data-stat={label}
-      sx={{
-        ...cardSx,
-        aspectRatio: '1.6',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        minWidth: 0,
-      }}
-    >
+    <Box sx={{ ...cardSx, aspectRatio: '1.6', minWidth: 0, containerType: 'inline-size' }}>
       <Box
+        data-stat={label}
         sx={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          borderRadius: '10px',
-          bgcolor: tint(color, 0.1),
-          display: 'grid',
-          placeItems: 'center',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          [COMPACT_STAT]: { gap: 1, px: 1.5 },
         }}
       >
-        <Icon sx={{ fontSize: 22, color }} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 24, fontWeight: 700, color: HEADING_INK, lineHeight: 1.2 }}>
-          {value}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
+        <Box
+          sx={{
+            width: 42,
+            height: 42,
+            flex: 'none',
+            borderRadius: '10px',
+            bgcolor: tint(color, 0.1),
+            display: 'grid',
+            placeItems: 'center',
+            [COMPACT_STAT]: { width: 32, height: 32, '& svg': { fontSize: 18 } },
+          }}
+        >
+          <Icon sx={{ fontSize: 22, color }} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 24, fontWeight: 700, color: HEADING_INK, lineHeight: 1.2 }}>
+            {value}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
+        </Box>
       </Box>
     </Box>
   );
 }
 
 const COLUMN_GAP = 1.5;
-const countCellSx = { width: 52, flex: 'none', textAlign: 'center' } as const;
+/** Wide enough for the longest count title, "Motoristas", so that no title runs into the next. */
+const COUNT_CELL_PX = 72;
+/**
+ * Below this width of the table its columns cannot hold their titles and names: each organisation
+ * becomes a block of its own (name, place, then the labelled counts and the status) and the row
+ * of titles goes, the counts carrying their titles themselves.
+ */
+const AS_LIST = '@container (max-width: 599.98px)';
+const countCellSx = { width: COUNT_CELL_PX, flex: 'none', textAlign: 'center' } as const;
+const wholeLineInList = { [AS_LIST]: { flexBasis: '100%' } } as const;
 
 function TableHeader({ text, sx }: { text: string; sx: object }) {
   return (
@@ -231,10 +245,20 @@ function OrgTable({ orgs }: { orgs: readonly Organization[] }) {
       </Box>
     );
   }
-  const rowSx = { display: 'flex', alignItems: 'center', gap: COLUMN_GAP, px: 2 } as const;
+  const rowSx = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: COLUMN_GAP,
+    px: 2,
+    [AS_LIST]: { flexWrap: 'wrap', rowGap: 0.5 },
+  } as const;
   return (
-    <Box role="table" aria-label="Organizações" sx={{ ...cardSx, overflow: 'hidden' }}>
-      <Box role="row" sx={{ ...rowSx, py: 1.25, bgcolor: LIGHT_GREY }}>
+    <Box
+      role="table"
+      aria-label="Organizações"
+      sx={{ ...cardSx, overflow: 'hidden', containerType: 'inline-size' }}
+    >
+      <Box role="row" sx={{ ...rowSx, py: 1.25, bgcolor: LIGHT_GREY, [AS_LIST]: { display: 'none' } }}>
         <TableHeader text="Organização" sx={{ flex: 3, minWidth: 0 }} />
         <TableHeader text="Cidade / UF" sx={{ flex: 2, minWidth: 0 }} />
         <TableHeader text="Usuários" sx={countCellSx} />
@@ -248,16 +272,22 @@ function OrgTable({ orgs }: { orgs: readonly Organization[] }) {
           role="row"
           sx={{ ...rowSx, py: 1.5, borderBottom: i < orgs.length - 1 ? `1px solid ${HAIRLINE}` : 'none' }}
         >
-          <Typography role="cell" sx={{ flex: 3, minWidth: 0, fontSize: 13, fontWeight: 500 }}>
+          <Typography
+            role="cell"
+            sx={{ flex: 3, minWidth: 0, fontSize: 13, fontWeight: 500, ...wholeLineInList }}
+          >
             {org.name}
           </Typography>
-          <Typography role="cell" sx={{ flex: 2, minWidth: 0, fontSize: 12, color: GREY }}>
+          <Typography
+            role="cell"
+            sx={{ flex: 2, minWidth: 0, fontSize: 12, color: GREY, ...wholeLineInList }}
+          >
             {placeOf(org)}
           </Typography>
-          <CountCell count={org.userCount} />
-          <CountCell count={org.driverCount} />
-          <CountCell count={org.vehicleCount} />
-          <Box role="cell" sx={{ width: 64, flex: 'none' }}>
+          <CountCell title="Usuários" count={org.userCount} />
+          <CountCell title="Motoristas" count={org.driverCount} />
+          <CountCell title="Veículos" count={org.vehicleCount} />
+          <Box role="cell" sx={{ width: 64, flex: 'none', [AS_LIST]: { width: 'auto', ml: 'auto' } }}>
             <ActivePill active={org.active} />
           </Box>
         </Box>
@@ -266,9 +296,20 @@ function OrgTable({ orgs }: { orgs: readonly Organization[] }) {
   );
 }
 
-function CountCell({ count }: { count: number }) {
+function CountCell({ title, count }: { title: string; count: number }) {
   return (
-    <Typography role="cell" sx={{ ...countCellSx, fontSize: 13 }}>
+    <Typography
+      role="cell"
+      sx={{
+        ...countCellSx,
+        fontSize: 13,
+        [AS_LIST]: {
+          width: 'auto',
+          textAlign: 'start',
+          '&::before': { content: `"${title} "`, fontSize: 12, color: GREY },
+        },
+      }}
+    >
       {count}
     </Typography>
   );

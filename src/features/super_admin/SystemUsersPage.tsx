@@ -93,7 +93,8 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
-            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+            {/* On a phone the button goes under the search, which keeps room for its whole hint. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center' }}>
               <ConsoleSearchField hint="Buscar por nome ou e-mail..." value={search} onChange={setSearch} />
               <Button
                 variant="contained"
@@ -105,7 +106,8 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
                 Novo usuário
               </Button>
             </Box>
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1.5, overflowX: 'auto', pb: 0.5 }}>
+            {/* The filters wrap onto more lines rather than run off the screen. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center', mt: 1.5 }}>
               <FilterChip
                 label={`Todos (${users.length})`}
                 selected={roleFilter === ALL_ROLES && orgFilter === null}
@@ -123,8 +125,10 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
                 />
               ))}
               {orgs.length > 0 && (
-                <>
-                  <Typography sx={{ fontSize: 12, color: GREY, flex: 'none', ml: 1 }}>Org:</Typography>
+                <Box
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 1, minWidth: 0, maxWidth: '100%' }}
+                >
+                  <Typography sx={{ fontSize: 12, color: GREY, flex: 'none' }}>Org:</Typography>
                   <Select
                     variant="standard"
                     disableUnderline
@@ -136,7 +140,8 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
                         event.target.value === ALL_ORGANIZATIONS ? null : Number(event.target.value),
                       )
                     }
-                    sx={{ fontSize: 13, flex: 'none' }}
+                    // A long name chosen wraps in place of being cut.
+                    sx={{ fontSize: 13, minWidth: 0, '& .MuiSelect-select': { whiteSpace: 'normal' } }}
                   >
                     <MenuItem value={ALL_ORGANIZATIONS}>Todas</MenuItem>
                     {orgs.map((org) => (
@@ -145,7 +150,7 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
                       </MenuItem>
                     ))}
                   </Select>
-                </>
+                </Box>
               )}
             </Box>
           </Box>

@@ -7,6 +7,7 @@ import type { FileSharer, SharedFile } from '../share.ts';
 export class FakeFileSharer implements FileSharer {
   canShareFiles = true;
   canDownload = true;
+  downloadsToBrowser = true;
   shareAnswer: boolean | Error = true;
   readonly shared: SharedFile[] = [];
   readonly downloaded: SharedFile[] = [];

@@ -49,6 +49,32 @@ describe('column widths', () => {
   });
 
   it.each([
+    [
+      'a fixed column grows to its longest word, the flexible ones giving up the room',
+      [{ fixed: 52 }, { flex: 2 }, { flex: 1 }, { fixed: 50 }],
+      399,
+      [0, 0, 0, 59],
+      [52, 192, 96, 59],
+    ],
+    [
+      'a flexible column below its longest word takes it, the others sharing the rest',
+      [{ flex: 3 }, { flex: 1 }, { fixed: 20 }],
+      120,
+      [0, 40, 0],
+      [60, 40, 20],
+    ],
+    [
+      'words that cannot all fit leave the widths as given',
+      [{ fixed: 50 }, { flex: 1 }],
+      100,
+      [80, 60],
+      [50, 50],
+    ],
+  ] as const)('%s', (_case, widths, tableWidth, minimums, expected) => {
+    expect(columnWidths(widths, tableWidth, minimums)).toEqual(expected);
+  });
+
+  it.each([
     ['fuel', FUEL_COLUMNS],
     ['trip', TRIP_COLUMNS],
     ['vehicle', VEHICLE_COLUMNS],

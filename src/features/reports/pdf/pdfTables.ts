@@ -8,6 +8,7 @@ import type { Trip } from '../../../models/Trip.ts';
 import type { Vehicle } from '../../../models/Vehicle.ts';
 import type { VehicleDocument } from '../../../models/VehicleDocument.ts';
 import { formatDate, formatDecimal, formatInteger, formatMoney } from '../../../shared/formatters.ts';
+import { printableText, widestWordWidth } from './pdfText.ts';
 
 /** A column's share of the table: a fixed width in points, or a factor of what the fixed ones leave. */
 export type ColumnWidth = { fixed: number } | { flex: number };
@@ -40,43 +41,112 @@ const TABLE_LAYOUT: CustomTableLayout = {
   fillColor: (rowIndex) => (rowIndex === 0 ? HEADER_FILL : null),
 };
 
-/** Each column's full width, rules and padding included, so that together they span `tableWidth`. */
-export function columnWidths(widths: readonly ColumnWidth[], tableWidth: number): number[] {
-  let fixed = 0;
-  let factors = 0;
-  for (const width of widths) {
-    if ('fixed' in width) fixed += width.fixed;
-    else factors += width.flex;
-  }
-  const free = Math.max(0, tableWidth - fixed);
-  return widths.map((width) =>
-    'fixed' in width ? width.fixed : factors === 0 ? 0 : (free * width.flex) / factors,
+/** The room a cell takes around its text: padding on both sides and the rule on its left. */
+const CELL_FRAME = 2 * CELL_PADDING_X + RULE_WIDTH;
+
+function frameOf(index: number, count: number): number {
+  // The last column also carries the table's closing rule.
+  return CELL_FRAME + (index === count - 1 ? RULE_WIDTH : 0);
+}
+
+/**
+ * Each column's full width, rules and padding included, so that together they span `tableWidth`.
+ * A column is never narrower than `minimums` (its longest word, framed): a fixed column grows to
+ * it, and a flexible one below it takes it, the others sharing what is left by their factors.
+ * When the words cannot all fit, the fixed columns keep their widths as given and the flexible
+ * ones share the rest, so that the table still spans the page.
+ */
+export function columnWidths(
+  widths: readonly ColumnWidth[],
+  tableWidth: number,
+  minimums: readonly number[] = [],
+): number[] {
+  const minimum = (index: number) => minimums[index] ?? 0;
+  const grown = widths.map((width, index) =>
+    'fixed' in width ? Math.max(width.fixed, minimum(index)) : null,
   );
+  const neededTotal = widths.reduce(
+    (sum, width, index) => sum + ('fixed' in width ? grown[index]! : minimum(index)),
+    0,
+  );
+  if (neededTotal > tableWidth) return shareByFactor(widths, tableWidth, () => 0);
+  return shareByFactor(
+    widths.map((width, index) => (grown[index] === null ? width : { fixed: grown[index] })),
+    tableWidth,
+    minimum,
+  );
+}
+
+/** Fixed columns as given; flexible ones by factor, each raised to its minimum if below it. */
+function shareByFactor(
+  widths: readonly ColumnWidth[],
+  tableWidth: number,
+  minimum: (index: number) => number,
+): number[] {
+  const result = widths.map((width) => ('fixed' in width ? width.fixed : null));
+  for (;;) {
+    let free = tableWidth;
+    let factors = 0;
+    widths.forEach((width, index) => {
+      if (result[index] !== null) free -= result[index];
+      else factors += (width as { flex: number }).flex;
+    });
+    free = Math.max(0, free);
+    const share = (index: number) =>
+      factors === 0 ? 0 : (free * (widths[index] as { flex: number }).flex) / factors;
+    // A column whose share is below its minimum takes the minimum, and the rest is shared again.
+    const short = widths.findIndex((_, index) => result[index] === null && share(index) < minimum(index));
+    if (short >= 0) {
+      result[short] = minimum(short);
+      continue;
+    }
+    return result.map((width, index) => width ?? share(index));
+  }
 }
 
 /**
  * The widths pdfmake takes, which leave out each cell's padding and the rule on its left (and, for
  * the last column, the rule on its right), so that the drawn table spans `tableWidth` exactly.
  */
-export function innerColumnWidths(widths: readonly ColumnWidth[], tableWidth: number): number[] {
-  const outer = columnWidths(widths, tableWidth);
-  const last = outer.length - 1;
-  return outer.map((width, index) =>
-    Math.max(0, width - 2 * CELL_PADDING_X - RULE_WIDTH - (index === last ? RULE_WIDTH : 0)),
-  );
+export function innerColumnWidths(
+  widths: readonly ColumnWidth[],
+  tableWidth: number,
+  minimums: readonly number[] = [],
+): number[] {
+  const outer = columnWidths(widths, tableWidth, minimums);
+  return outer.map((width, index) => Math.max(0, width - frameOf(index, outer.length)));
+}
+
+/** Each column's longest word, heading included, with its cell's frame: the least it can be. */
+function wordMinimums(rows: readonly (readonly string[])[], count: number): number[] {
+  return Array.from({ length: count }, (_, index) => {
+    let widest = widestWordWidth(rows[0][index], TABLE_FONT_SIZE, true);
+    for (let row = 1; row < rows.length; row++) {
+      widest = Math.max(widest, widestWordWidth(rows[row][index], TABLE_FONT_SIZE));
+    }
+    // A hair more than the word, so that rounding in the layout never pushes its last letter over.
+    return Math.ceil(widest * 100) / 100 + 0.01 + frameOf(index, count);
+  });
 }
 
 /**
  * A table of `records` across `tableWidth`: a heading row, repeated on each page the table runs
- * onto, then one row per record in the list's order; a row is never split over two pages.
+ * onto, then one row per record in the list's order; a row is never split over two pages, and no
+ * column is so narrow that a word of its cells breaks.
  */
 export function reportTable<T>(
   columns: readonly Column<T>[],
   records: readonly T[],
   tableWidth: number,
 ): ContentTable {
-  const body: TableCell[][] = [columns.map((column) => ({ text: column.heading, style: HEADER_STYLE }))];
-  for (const record of records) body.push(columns.map((column) => column.cell(record)));
+  const rows = [
+    columns.map((column) => column.heading),
+    ...records.map((record) => columns.map((column) => printableText(column.cell(record)))),
+  ];
+  const body: TableCell[][] = [
+    rows[0].map((heading) => ({ text: heading, style: HEADER_STYLE })),
+    ...rows.slice(1),
+  ];
   return {
     table: {
       headerRows: 1,
@@ -84,6 +154,7 @@ export function reportTable<T>(
       widths: innerColumnWidths(
         columns.map((column) => column.width),
         tableWidth,
+        wordMinimums(rows, columns.length),
       ),
       body,
     },

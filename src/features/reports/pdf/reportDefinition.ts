@@ -23,6 +23,7 @@ import {
   USER_COLUMNS,
   VEHICLE_COLUMNS,
 } from './pdfTables.ts';
+import { printableText } from './pdfText.ts';
 import { filteredTrips, reportFileName, reportTitle, type PrintReportType } from './reportKinds.ts';
 
 /** The store's lists a report reads; `AppStore` has them all. */
@@ -159,7 +160,7 @@ function reportBody(data: ReportData, request: ReportRequest, width: number): Co
     }
     case 'userTrips':
       return [
-        ...lines([`Motorista: ${request.driver ?? 'Todos'}`], 12),
+        ...lines([`Motorista: ${printableText(request.driver ?? 'Todos')}`], 12),
         reportTable(TRIP_COLUMNS, filteredTrips(data.trips, request.driver), width),
       ];
     case 'vehicles':
