@@ -97,7 +97,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
     askLocationDisclosure: disclosureQuestion.ask,
     onStarted: () => setForm((current) => formAfterStart(current, store.vehicles)),
   });
-  const { finishTrip, finishOfflineTrip } = useTripFinish({ store, devices, stillShown, show });
+  const { finishTrip, finishOfflineTrip, refreshTrips } = useTripFinish({ store, devices, stillShown, show });
   const { fillFromCurrentLocation, openRouteInMaps } = useRouteHelpers({
     store,
     devices,
@@ -186,7 +186,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
             offlineTrips={queuedTrips}
             onFinishTrip={(trip) => setFinishing({ kind: 'online', trip })}
             onFinishOfflineTrip={(trip) => setFinishing({ kind: 'offline', trip })}
-            onRefresh={() => store.refreshOperations('driver')}
+            onRefresh={refreshTrips}
           />
         )}
       </Box>
