@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
 import { takePhoto } from './photo.ts';
 import { signIn } from './signIn.ts';
-import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
+import { formattedCpf, received, resetBackend, seedAccount } from './testBackend.ts';
 
 const DRIVER = seedAccount('cpf52998224725@login.vantrell.example');
 
@@ -19,14 +19,7 @@ async function fillRefuelling(page: Page) {
   await page.getByLabel('Valor total R$').fill('250,00');
 }
 
-async function fuelRecordsPosted(request: APIRequestContext) {
-  const received = (await (await request.get('/__test/received')).json()) as Array<{
-    method: string;
-    url: string;
-    body: Record<string, unknown> | null;
-  }>;
-  return received.filter((r) => r.method === 'POST' && r.url === '/api/fuel-records');
-}
+const fuelRecordsPosted = (request: APIRequestContext) => received(request, 'POST', '/api/fuel-records');
 
 test('a driver records a refuelling online with the odometer photo', async ({ page, request }) => {
   await page.goto('/');

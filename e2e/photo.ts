@@ -6,9 +6,14 @@ export const TINY_PNG = Buffer.from(
   'base64',
 );
 
-/** Taps the photo tile and answers the file chooser the web image picker opens. */
-export async function takePhoto(page: Page, tileLabel: string): Promise<void> {
+/** Runs `press`, which opens the camera, and answers the file chooser the web image picker opens. */
+export async function answerCamera(page: Page, press: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText(tileLabel, { exact: true }).click();
+  await press();
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: TINY_PNG });
+}
+
+/** Taps the photo tile and answers the file chooser the web image picker opens. */
+export function takePhoto(page: Page, tileLabel: string): Promise<void> {
+  return answerCamera(page, () => page.getByText(tileLabel, { exact: true }).click());
 }

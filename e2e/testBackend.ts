@@ -13,3 +13,22 @@ export function seedAccount(email: string) {
 }
 
 export const formattedCpf = (cpf: string) => cpf.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/, '$1.$2.$3-$4');
+
+/** A request the development backend received, as its test controls list them. */
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  body: Record<string, unknown> | null;
+}
+
+/** The requests with this method whose path is `url`, or matches it, in the order they came. */
+export async function received(
+  request: APIRequestContext,
+  method: string,
+  url: string | RegExp,
+): Promise<ReceivedRequest[]> {
+  const all = (await (await request.get('/__test/received')).json()) as ReceivedRequest[];
+  return all.filter(
+    (entry) => entry.method === method && (typeof url === 'string' ? entry.url === url : url.test(entry.url)),
+  );
+}

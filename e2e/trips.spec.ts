@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext } from './fixtures.ts';
-import { TINY_PNG } from './photo.ts';
+import { expect, test } from './fixtures.ts';
 import { signIn } from './signIn.ts';
-import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
+import { formattedCpf, received, resetBackend, seedAccount } from './testBackend.ts';
+import { finishTripWithPhoto, startTripWithPhoto } from './tripSteps.ts';
 
 const DRIVER = seedAccount('cpf52998224725@login.vantrell.example');
 
@@ -12,15 +12,6 @@ test.use({
 });
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-async function posted(request: APIRequestContext, pattern: RegExp) {
-  const received = (await (await request.get('/__test/received')).json()) as Array<{
-    method: string;
-    url: string;
-    body: Record<string, unknown> | null;
-  }>;
-  return received.filter((r) => r.method === 'POST' && pattern.test(r.url));
-}
 
 test('a driver starts a trip with the odometer photo, is tracked, and finishes it', async ({
   page,
@@ -35,30 +26,20 @@ test('a driver starts a trip with the odometer photo, is tracked, and finishes i
   await page.getByLabel('Origem').fill('Secretaria de Saude');
   await page.getByLabel('Destino', { exact: true }).fill('Hospital Regional');
   await page.getByLabel('Km atual do odometro').fill('48300');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Iniciar viagem' }).click();
+  await startTripWithPhoto(page);
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Tirar foto' }).click();
-  await (await chooser).setFiles({ name: 'km.png', mimeType: 'image/png', buffer: TINY_PNG });
-  const disclosure = page.getByRole('button', { name: 'Entendo' });
-  if (await disclosure.isVisible().catch(() => false)) await disclosure.click();
-
-  await expect.poll(async () => (await posted(request, /^\/api\/trips$/)).length).toBe(1);
-  const [start] = await posted(request, /^\/api\/trips$/);
+  const starts = () => received(request, 'POST', '/api/trips');
+  await expect.poll(async () => (await starts()).length).toBe(1);
+  const [start] = await starts();
   expect(start.body).toMatchObject({ vehicleId: 1, driverId: 1, startKm: 48300, gpsDistanceKm: null });
   expect(String(start.body?.odometerPhotoUrl)).toMatch(/^\/api\/upload\/files\//);
-  await expect.poll(async () => (await posted(request, /\/tracking\/start$/)).length).toBe(1);
+  await expect.poll(async () => (await received(request, 'POST', /\/tracking\/start$/)).length).toBe(1);
 
-  await page.getByRole('button', { name: 'Finalizar viagem' }).first().click();
-  await page.getByLabel('Km final do odometro').fill('48340');
-  const finishChooser = page.waitForEvent('filechooser', { timeout: 3_000 }).catch(() => null);
-  await page.getByRole('button', { name: 'Finalizar viagem' }).last().click();
-  const endPhoto = await finishChooser;
-  if (endPhoto) await endPhoto.setFiles({ name: 'km.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await finishTripWithPhoto(page, '48340');
 
-  await expect.poll(async () => (await posted(request, /\/finish$/)).length, { timeout: 20_000 }).toBe(1);
-  const [finish] = await posted(request, /\/finish$/);
+  const finishes = () => received(request, 'POST', /\/finish$/);
+  await expect.poll(async () => (await finishes()).length, { timeout: 20_000 }).toBe(1);
+  const [finish] = await finishes();
   expect(finish.body).toMatchObject({ endKm: 48340 });
-  await expect.poll(async () => (await posted(request, /\/tracking\/stop$/)).length).toBe(1);
+  await expect.poll(async () => (await received(request, 'POST', /\/tracking\/stop$/)).length).toBe(1);
 });

@@ -1,9 +1,9 @@
 import { estimateKm } from '../dev-backend/routes/routeEstimate.ts';
 import type { Locator } from '@playwright/test';
 import { expect, test, type APIRequestContext, type Page } from './fixtures.ts';
-import { TINY_PNG } from './photo.ts';
 import { signIn } from './signIn.ts';
-import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
+import { formattedCpf, received, resetBackend, seedAccount } from './testBackend.ts';
+import { finishTripWithPhoto, startTripWithPhoto } from './tripSteps.ts';
 
 const ADMIN = seedAccount('admin@valeverde.example');
 const DRIVER = seedAccount('cpf52998224725@login.vantrell.example');
@@ -22,13 +22,17 @@ async function asAccount(request: APIRequestContext, identifier: string, passwor
 }
 
 /** Starts a trip of the seed driver on the server, as if from another phone; answers its id. */
-async function startTripElsewhere(request: APIRequestContext): Promise<number> {
+async function startTripElsewhere(
+  request: APIRequestContext,
+  origin = 'Secretaria de Saude',
+  destination = 'Hospital Regional',
+): Promise<number> {
   const post = await asAccount(request, formattedCpf(DRIVER.cpf!), DRIVER.password);
   const answer = await post('/api/trips', {
     vehicleId: 1,
     driverId: 1,
-    origin: 'Secretaria de Saude',
-    destination: 'Hospital Regional',
+    origin,
+    destination,
     purpose: 'Entrega',
     startKm: 48300,
   });
@@ -71,14 +75,7 @@ async function pullDown(area: Locator) {
   });
 }
 
-async function tripStarts(request: APIRequestContext) {
-  const received = (await (await request.get('/__test/received')).json()) as Array<{
-    method: string;
-    url: string;
-    body: Record<string, unknown> | null;
-  }>;
-  return received.filter((r) => r.method === 'POST' && r.url === '/api/trips');
-}
+const tripStarts = (request: APIRequestContext) => received(request, 'POST', '/api/trips');
 
 test.describe('the driver', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -92,11 +89,7 @@ test.describe('the driver', () => {
     await expect(page.getByText('GPS ativo — registrando sua rota')).toBeVisible();
     await finishTripAsAdministrator(request, id);
 
-    await page.getByRole('button', { name: 'Finalizar viagem' }).click();
-    await page.getByLabel('Km final do odometro').fill('48450');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog').getByRole('button', { name: 'Finalizar viagem' }).click();
-    await (await chooser).setFiles({ name: 'km.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await finishTripWithPhoto(page, '48450');
 
     await expect(
       page.getByText('Esta viagem ja estava finalizada. As viagens foram atualizadas.'),
@@ -131,13 +124,7 @@ test.describe('the driver', () => {
     await expect(estimateLine).toHaveCount(0);
 
     await page.getByLabel('Destino', { exact: true }).fill('Escola Municipal');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: 'Iniciar viagem' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Tirar foto' }).click();
-    await (await chooser).setFiles({ name: 'km.png', mimeType: 'image/png', buffer: TINY_PNG });
-    const disclosure = page.getByRole('button', { name: 'Entendo' });
-    if (await disclosure.isVisible().catch(() => false)) await disclosure.click();
+    await startTripWithPhoto(page);
     await expect.poll(async () => (await tripStarts(request)).length).toBe(1);
     const [start] = await tripStarts(request);
     expect(start.body).toMatchObject({ destination: 'Escola Municipal' });
@@ -175,6 +162,23 @@ async function crowded(boxes: Locator, names: (index: number) => Promise<string>
 }
 
 for (const width of [360, 412]) {
+  test(`on a ${width} px phone the driver's active-trip banner shows both places whole`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    const origin = 'Secretaria Municipal de Saude e Assistencia Social';
+    const destination = 'Hospital Regional Doutor Joao Penido';
+    await startTripElsewhere(request, origin, destination);
+    await page.goto('/');
+    await signIn(page, formattedCpf(DRIVER.cpf!), DRIVER.password);
+    const banner = page.getByRole('button', { name: /^Viagem em andamento:/ });
+    await expect(banner).toHaveText(`Viagem em andamento: ${origin} -> ${destination}`);
+    expect(await cutTexts(banner)).toEqual([]);
+    const bannerBox = (await banner.boundingBox())!;
+    expect(bannerBox.width).toBeLessThanOrEqual(width);
+  });
+
   test.describe(`the administrator on a ${width} px phone`, () => {
     test.use({ viewport: { width, height: 800 } });
 

@@ -28,7 +28,11 @@ export function ActiveTripBanner({ origin, destination, onTap }: ActiveTripBanne
       })}
     >
       <Navigation sx={{ fontSize: 18 }} />
-      <Typography variant="labelLarge" sx={{ flex: 1, minWidth: 0, color: 'inherit' }} noWrap>
+      {/* The places wrap rather than being cut: on a phone they are what tells the trips apart. */}
+      <Typography
+        variant="labelLarge"
+        sx={{ flex: 1, minWidth: 0, color: 'inherit', overflowWrap: 'anywhere' }}
+      >
         {`Viagem em andamento: ${origin} -> ${destination}`}
       </Typography>
       <ChevronRight sx={{ fontSize: 20 }} />

@@ -282,7 +282,9 @@ describe('TripsPage', () => {
       type('Destino', 'Posto');
       await pressStart();
 
-      expect(posts(world)).toEqual([]);
+      // On a slow run the route estimate may have been asked for meanwhile; nothing else is sent.
+      expect(world.backend.to('POST /api/upload')).toEqual([]);
+      expect(world.backend.to('POST /api/trips')).toEqual([]);
       const [queued] = store.offlineTrips;
       expect(queued).toMatchObject({
         plate: PLATE,
@@ -517,17 +519,37 @@ describe('TripsPage', () => {
       });
     });
 
-    it('a pull on "Em Andamento" reloads the trips, and a trip finished elsewhere leaves', async () => {
-      const { world, serverTrips } = await openTrips({ trips: [activeTripJson(60)] });
-      expect(screen.getByText('GPS ativo — registrando sua rota')).toBeInTheDocument();
-      serverTrips.splice(0, 1, activeTripJson(60, { endKm: 1100, status: 'FINISHED' }));
-      const area = screen.getByRole('tabpanel').firstElementChild!;
-      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-      fireEvent.touchMove(area, { touches: [{ clientY: 250 }] });
-      fireEvent.touchEnd(area);
-      await act(settle);
-      expect(world.backend.to('GET /api/trips?size=1000')).toHaveLength(1);
-      expect(screen.getByText('Nenhuma viagem em andamento')).toBeInTheDocument();
+    describe('a pull on "Em Andamento"', () => {
+      async function pullWithTracking(finishedOnServer: boolean) {
+        const opened = await openTrips({ trips: [activeTripJson(60)] });
+        await act(() => opened.store.tracking.start(60));
+        expect(screen.getByText('GPS ativo — registrando sua rota')).toBeInTheDocument();
+        if (finishedOnServer) {
+          opened.serverTrips.splice(0, 1, activeTripJson(60, { endKm: 1100, status: 'FINISHED' }));
+        }
+        opened.world.backend.requests.length = 0;
+        const area = screen.getByRole('tabpanel').firstElementChild!;
+        fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+        fireEvent.touchMove(area, { touches: [{ clientY: 250 }] });
+        fireEvent.touchEnd(area);
+        await act(settle);
+        expect(opened.world.backend.to('GET /api/trips?size=1000')).toHaveLength(1);
+        return opened;
+      }
+
+      it('takes a trip finished elsewhere off the list and stops following it', async () => {
+        const { world, store } = await pullWithTracking(true);
+        expect(screen.getByText('Nenhuma viagem em andamento')).toBeInTheDocument();
+        expect(store.tracking.activeTripId).toBeNull();
+        expect(world.backend.to('POST /api/trips/60/tracking/stop')).toHaveLength(1);
+      });
+
+      it('keeps tracking a trip still under way', async () => {
+        const { world, store } = await pullWithTracking(false);
+        expect(screen.getByText('GPS ativo — registrando sua rota')).toBeInTheDocument();
+        expect(store.tracking.activeTripId).toBe(60);
+        expect(world.backend.to('POST /api/trips/60/tracking/stop')).toHaveLength(0);
+      });
     });
 
     it('finishes a queued trip offline: no photo, the card goes, the pending count stays', async () => {

@@ -110,7 +110,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
     askLocationDisclosure: disclosureQuestion.ask,
     onStarted: () => setForm((current) => formAfterStart(current, store.vehicles)),
   });
-  const { finishTrip, finishOfflineTrip } = useTripFinish({ store, devices, stillShown, show });
+  const { finishTrip, finishOfflineTrip, refreshTrips } = useTripFinish({ store, devices, stillShown, show });
   const { fillFromCurrentLocation, openRouteInMaps } = useRouteHelpers({
     store,
     devices,
@@ -201,7 +201,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
             onFinishOfflineTrip={(trip) => openFinish({ kind: 'offline', trip })}
             onRetryOfflineTrip={onQueued('retryQueued')}
             onRemoveOfflineTrip={onQueued('removeQueued')}
-            onRefresh={() => store.refreshOperations('driver')}
+            onRefresh={refreshTrips}
           />
         )}
       </Box>

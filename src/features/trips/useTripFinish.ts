@@ -95,5 +95,20 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
     return notice('Viagem finalizada offline. Sera sincronizada quando reconectar.');
   }
 
-  return { finishTrip, finishOfflineTrip };
+  /**
+   * Loads the driver's trips again. A tracked trip that they now show as finished (on another
+   * phone, or by an administrator) is no longer followed: its points would only be refused.
+   */
+  async function refreshTrips(): Promise<void> {
+    try {
+      await store.refreshOperations('driver');
+    } finally {
+      const tracked = store.tracking.activeTripId;
+      if (tracked !== null && store.trips.some((held) => held.id === tracked && !held.isActive)) {
+        await store.tracking.stop();
+      }
+    }
+  }
+
+  return { finishTrip, finishOfflineTrip, refreshTrips };
 }
