@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../platform/preferences.ts';
 import { withKeyLock } from './keyedLock.ts';
-import { parseJson } from './strictJson.ts';
+import { parseJson } from '../models/json/strictJson.ts';
 
 export interface QueueEntry {
   toJson(): Record<string, unknown>;

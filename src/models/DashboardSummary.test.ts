@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../data/strictJson.ts';
+import { parseJson } from './json/strictJson.ts';
 import { DashboardSummary } from './DashboardSummary.ts';
 
 const read = (text: string) => DashboardSummary.fromJson(parseJson(text));
