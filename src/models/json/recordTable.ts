@@ -1,6 +1,7 @@
 import { DateTime } from './dateTime.ts';
 import {
   asObject,
+  isSet,
   readBool,
   readDateTime,
   readDouble,
@@ -59,9 +60,17 @@ export type RecordInput<F extends FieldTable> = {
   [K in Exclude<keyof F, OmissibleKeys<F>>]: ValueOf<F[K]>;
 } & { [K in OmissibleKeys<F>]?: ValueOf<F[K]> };
 
-/** Reads every field of the table from a JSON object, in the table's order. */
-export function readRecord<F extends FieldTable>(table: F, value: unknown): RecordValues<F> {
+/**
+ * Reads every field of the table from a JSON object, in the table's order. `checkedOnly` are keys
+ * the record does not keep but whose JSON type it still requires; they are read first.
+ */
+export function readRecord<F extends FieldTable>(
+  table: F,
+  value: unknown,
+  checkedOnly: readonly AnyField[] = [],
+): RecordValues<F> {
   const json = asObject(value);
+  for (const field of checkedOnly) field.read(json);
   const values: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(table)) values[name] = field.read(json);
   return values as RecordValues<F>;
@@ -230,14 +239,27 @@ export const dateTime = {
     requiredField(key, readStrictDateTime, isoText, options),
 };
 
+/** A value that no JSON key gives: the reader always sets it and the writer leaves it out. */
+export function constant<T>(value: T): Field<T> {
+  return { read: () => value, write: () => [] };
+}
+
+/** True when the key holds any value but null; only its presence is kept, and it is never written. */
+export function presence(key: JsonKey): Field<boolean> {
+  return { read: (json) => isSet(json, key), write: () => [] };
+}
+
 /**
  * A text field whose wire codes map to labels: `label` reads a code (missing included), `code`
- * writes a label back.
+ * writes a label back; without `code` the field is never written.
  */
 export function codedText<L>(
   key: JsonKey,
   label: (code: string | null) => L,
-  code: (label: L) => string,
+  code?: (label: L) => string,
 ): Field<L> {
-  return { read: (json) => label(readText(json, key)), write: (value) => [[key, code(value)]] };
+  return {
+    read: (json) => label(readText(json, key)),
+    write: (value) => (code === undefined ? [] : [[key, code(value)]]),
+  };
 }
