@@ -239,6 +239,11 @@ export const dateTime = {
     requiredField(key, readStrictDateTime, isoText, options),
 };
 
+/** The field, which a constructor may now leave out: it then takes `value`. */
+export function omissible<T, R>(field: Field<T, R>, value: T): OmissibleField<T, R> {
+  return { ...field, absent: { value } };
+}
+
 /** A value that no JSON key gives: the reader always sets it and the writer leaves it out. */
 export function constant<T>(value: T): Field<T> {
   return { read: () => value, write: () => [] };
