@@ -6,6 +6,7 @@ import {
   readDateTime,
   readDouble,
   readInt,
+  readList,
   readStrictDateTime,
   readText,
   readTruncatedInt,
@@ -222,6 +223,10 @@ export const bool = {
   or: (fallback: boolean, key: JsonKey, options?: FieldOptions) =>
     withFallback(key, readBool, () => fallback, asIs, options),
   required: (key: JsonKey, options?: FieldOptions) => requiredField(key, readBool, asIs, options),
+};
+
+export const list = {
+  orNull: (key: JsonKey, options?: FieldOptions) => nullable(key, readList, asIs, options),
 };
 
 /** Date-times: read from ISO-8601 text, written as extended ISO-8601 text. */
