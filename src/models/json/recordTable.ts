@@ -87,8 +87,27 @@ export function recordValues<F extends FieldTable>(table: F, input: RecordInput<
   return values as RecordValues<F>;
 }
 
-/** The written JSON object of a record, keys in the table's order. */
-export function writeRecord<F extends FieldTable>(table: F, record: RecordValues<F>): JsonObject {
+/** A writer that needs nothing else gives the empty object type, which a union keeps apart from the others. */
+type NeedsOf<F> = F extends { write(value: never, record: infer R): unknown }
+  ? unknown extends R
+    ? Record<never, never>
+    : R
+  : Record<never, never>;
+type Intersection<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void
+  ? I
+  : never;
+
+/** What the table's writers need of the whole record: a field written from others names them here. */
+export type WriterNeeds<F extends FieldTable> = Intersection<{ [K in keyof F]: NeedsOf<F[K]> }[keyof F]>;
+
+/**
+ * The written JSON object of a record, keys in the table's order. The record must also hold what
+ * the writers need, so a field written from others cannot outlive them in the table.
+ */
+export function writeRecord<F extends FieldTable>(
+  table: F,
+  record: RecordValues<F> & WriterNeeds<F>,
+): JsonObject {
   const written: JsonObject = {};
   const values: Readonly<Record<string, unknown>> = record;
   for (const [name, field] of Object.entries(table)) {
