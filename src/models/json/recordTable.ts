@@ -42,7 +42,7 @@ export interface OmissibleField<T, R = unknown> extends Field<T, R> {
   readonly absent: { readonly value: T };
 }
 
-/** Any field: every value is `unknown`, and a writer's needs are `never` checked here. */
+/** Any field: its value seen as `unknown` and its writer's needs as `never`, so that every field fits. */
 type AnyField = Field<unknown, never>;
 
 export type FieldTable = Readonly<Record<string, AnyField>>;
@@ -78,11 +78,12 @@ export function readRecord<F extends FieldTable>(
 }
 
 /** The record's values from a constructor's input, leaving nothing undefined. */
-export function recordValues<F extends FieldTable>(table: F, input: RecordInput<F>): RecordValues<F> {
+function recordValues<F extends FieldTable>(table: F, input: RecordInput<F>): RecordValues<F> {
   const given: Readonly<Record<string, unknown>> = input;
   const values: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(table)) {
-    values[name] = given[name] ?? (field.absent ? field.absent.value : given[name]);
+    const value = given[name];
+    values[name] = value ?? (field.absent ? field.absent.value : value);
   }
   return values as RecordValues<F>;
 }
@@ -161,8 +162,6 @@ const asIs = <T>(value: T): unknown => value;
 // ---- Fields -------------------------------------------------------------------------------------
 
 interface FieldOptions {
-  /** Where the field is written; the key it is read from when not given. */
-  writeAs?: JsonKey;
   /** Default: 'always' for a field with a value, 'ifSet' for one that may be none. */
   write?: WriteRule;
 }
@@ -176,7 +175,7 @@ function nullable<T>(
 ): OmissibleField<T | null> {
   return {
     read: (json) => read(json, key),
-    write: written<T | null>(options.writeAs ?? key, options.write ?? 'ifSet', toJson),
+    write: written<T | null>(key, options.write ?? 'ifSet', toJson),
     absent: { value: null },
   };
 }
@@ -191,7 +190,7 @@ function withFallback<T>(
 ): Field<T> {
   return {
     read: (json) => read(json, key) ?? fallback(),
-    write: written<T>(options.writeAs ?? key, options.write ?? 'always', toJson),
+    write: written<T>(key, options.write ?? 'always', toJson),
   };
 }
 
@@ -204,7 +203,7 @@ function requiredField<T>(
 ): Field<T> {
   return {
     read: (json) => required(read(json, key), key),
-    write: written<T>(options.writeAs ?? key, options.write ?? 'always', toJson),
+    write: written<T>(key, options.write ?? 'always', toJson),
   };
 }
 
@@ -224,6 +223,7 @@ export const int = {
     withFallback(key, readTruncatedInt, () => fallback, asIs, options),
 };
 
+/** `required` serves the queued records, whose stored amounts must be present. */
 export const double = {
   orNull: (key: JsonKey, options?: FieldOptions) => nullable(key, readDouble, asIs, options),
   or: (fallback: number, key: JsonKey, options?: FieldOptions) =>
@@ -241,7 +241,6 @@ export const text = {
 export const bool = {
   or: (fallback: boolean, key: JsonKey, options?: FieldOptions) =>
     withFallback(key, readBool, () => fallback, asIs, options),
-  required: (key: JsonKey, options?: FieldOptions) => requiredField(key, readBool, asIs, options),
 };
 
 export const list = {
