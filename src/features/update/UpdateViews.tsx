@@ -132,27 +132,51 @@ export function Verifying() {
   );
 }
 
+interface DiscProps {
+  size: number;
+  color: string;
+  background?: string;
+  border?: string;
+  animation?: string;
+  children: ReactNode;
+}
+
+/** A round badge, centred, holding one icon. */
+function Disc({ size, color, background, border, animation, children }: DiscProps) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        mx: 'auto',
+        borderRadius: '50%',
+        bgcolor: background,
+        border,
+        color,
+        display: 'grid',
+        placeItems: 'center',
+        animation,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function Installing() {
   return (
     <>
       <Logo />
       <Title>Instalando atualizacao</Title>
       <Note>O aplicativo sera reiniciado automaticamente.</Note>
-      <Box
-        sx={{
-          width: 72,
-          height: 72,
-          mx: 'auto',
-          borderRadius: '50%',
-          border: `3px solid ${GREEN}`,
-          color: GREEN,
-          display: 'grid',
-          placeItems: 'center',
-          animation: `${pulse} 1200ms ease-in-out infinite alternate`,
-        }}
+      <Disc
+        size={72}
+        color={GREEN}
+        border={`3px solid ${GREEN}`}
+        animation={`${pulse} 1200ms ease-in-out infinite alternate`}
       >
         <Check sx={{ fontSize: 40 }} />
-      </Box>
+      </Disc>
     </>
   );
 }
@@ -160,20 +184,9 @@ export function Installing() {
 export function Done() {
   return (
     <>
-      <Box
-        sx={{
-          width: 88,
-          height: 88,
-          mx: 'auto',
-          borderRadius: '50%',
-          bgcolor: GREEN,
-          color: WHITE,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+      <Disc size={88} color={WHITE} background={GREEN}>
         <Check sx={{ fontSize: 52 }} />
-      </Box>
+      </Disc>
       <Title>Atualizacao concluida!</Title>
       <Note>Reiniciando o aplicativo...</Note>
     </>
@@ -191,20 +204,9 @@ export function Failed({ message, onRetry, onOpenSite, onLater }: FailedProps) {
   return (
     <>
       <Logo />
-      <Box
-        sx={{
-          width: 72,
-          height: 72,
-          mx: 'auto',
-          borderRadius: '50%',
-          bgcolor: 'rgba(239, 83, 80, 0.15)',
-          color: RED,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+      <Disc size={72} color={RED} background="rgba(239, 83, 80, 0.15)">
         <ErrorOutline sx={{ fontSize: 40 }} />
-      </Box>
+      </Disc>
       <Title>Falha na atualizacao</Title>
       <Box
         role="alert"
