@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { ApiService } from './ApiService.ts';
 import { ApiException } from './ApiException.ts';
-import { DecimalLiteral } from './strictJson.ts';
+import { DecimalLiteral } from '../models/json/strictJson.ts';
 
 interface Seen {
   method: string;

@@ -1,6 +1,6 @@
 import { defaultApiBase } from '../config.ts';
 import { ApiException } from './ApiException.ts';
-import { parseJson } from './strictJson.ts';
+import { parseJson } from '../models/json/strictJson.ts';
 
 /** A request body: keys go on the wire in the order the caller built them. */
 export type JsonBody = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { devicePreferences, type PreferencesStore } from '../platform/preference
 import { deviceSecrets, type SecretStore } from '../platform/secureStorage.ts';
 import { ApiException } from './ApiException.ts';
 import type { ApiService } from './ApiService.ts';
-import { parseJson } from './strictJson.ts';
+import { parseJson } from '../models/json/strictJson.ts';
 
 export const TOKEN_KEY = 'vantrell_token';
 export const REFRESH_TOKEN_KEY = 'vantrell_refresh_token';

@@ -6,7 +6,7 @@ import { MaintenanceSchedule } from '../models/MaintenanceSchedule.ts';
 import { Trip } from '../models/Trip.ts';
 import { Vehicle } from '../models/Vehicle.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
-import { parseJson } from './strictJson.ts';
+import { parseJson } from '../models/json/strictJson.ts';
 
 export const CACHE_KEYS = {
   vehicles: 'vantrell_cache_vehicles',

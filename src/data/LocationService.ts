@@ -1,8 +1,8 @@
+import { deviceGeolocation } from '../platform/deviceGeolocation.ts';
+import { haversineMeters } from '../platform/greatCircle.ts';
 import {
-  deviceGeolocation,
   GeolocationNotImplementedError,
   GeolocationTimeoutError,
-  haversineMeters,
   type GeoPosition,
   type GeolocationProvider,
   type LocationPermission,

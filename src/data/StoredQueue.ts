@@ -1,7 +1,7 @@
 import type { ExclusiveLocks } from '../platform/locks.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 import { queueLocks } from './keyedLock.ts';
-import { parseJson } from './strictJson.ts';
+import { parseJson } from '../models/json/strictJson.ts';
 
 export interface QueueEntry {
   toJson(): Record<string, unknown>;

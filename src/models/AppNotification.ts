@@ -1,5 +1,13 @@
-import { DateTime } from './json/dateTime.ts';
-import { asObject, isSet, readDateTime, readInt, readText } from './json/read.ts';
+import {
+  codedText,
+  dateTime,
+  int,
+  presence,
+  readRecord,
+  recordClass,
+  text,
+  type RecordInput,
+} from './json/recordTable.ts';
 import type { UserRole } from './UserRole.ts';
 
 /** "DRIVER" and "MAINTENANCE" (exactly) are those roles; every other text, "SUPER_ADMIN" included, is admin. */
@@ -9,53 +17,26 @@ function targetRoleOf(code: string | null): UserRole {
   return 'admin';
 }
 
-export interface AppNotificationFields {
-  id?: number | null;
-  title: string;
-  message: string;
-  targetRole: UserRole;
-  createdAt: DateTime;
-  read: boolean;
-  entityType?: string | null;
-  entityId?: number | null;
-}
-
-/** A notification for a role or a driver. Not cached: no writer. */
-export class AppNotification {
-  readonly id: number | null;
-  readonly title: string;
-  readonly message: string;
-  readonly targetRole: UserRole;
-  readonly createdAt: DateTime;
-  readonly read: boolean;
+/** The notification's fields. Not cached: no writer. */
+const appNotificationTable = {
+  id: int.orNull('id'),
+  title: text.or('', 'title'),
+  message: text.or('', 'message'),
+  targetRole: codedText('targetRole', targetRoleOf),
+  createdAt: dateTime.orNow('createdAt'),
+  /** Only whether "readAt" is set matters, whatever it holds. */
+  read: presence('readAt'),
   /** The kind of record the notification points to, such as "FUEL_RECORD" or "TRIP". */
-  readonly entityType: string | null;
-  readonly entityId: number | null;
+  entityType: text.orNull('entityType'),
+  entityId: int.orNull('entityId'),
+};
 
-  constructor(fields: AppNotificationFields) {
-    this.id = fields.id ?? null;
-    this.title = fields.title;
-    this.message = fields.message;
-    this.targetRole = fields.targetRole;
-    this.createdAt = fields.createdAt;
-    this.read = fields.read;
-    this.entityType = fields.entityType ?? null;
-    this.entityId = fields.entityId ?? null;
-  }
+export type AppNotificationFields = RecordInput<typeof appNotificationTable>;
 
+/** A notification for a role or a driver. */
+export class AppNotification extends recordClass(appNotificationTable) {
   static fromJson(value: unknown): AppNotification {
-    const json = asObject(value);
-    return new AppNotification({
-      id: readInt(json, 'id'),
-      title: readText(json, 'title') ?? '',
-      message: readText(json, 'message') ?? '',
-      targetRole: targetRoleOf(readText(json, 'targetRole')),
-      createdAt: readDateTime(json, 'createdAt') ?? DateTime.now(),
-      // Only whether "readAt" is set matters, whatever it holds.
-      read: isSet(json, 'readAt'),
-      entityType: readText(json, 'entityType'),
-      entityId: readInt(json, 'entityId'),
-    });
+    return new AppNotification(readRecord(appNotificationTable, value));
   }
 
   copyWith(changes: { read: boolean }): AppNotification {

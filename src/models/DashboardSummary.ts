@@ -1,49 +1,30 @@
-import { asObject, readDouble, readInt, readList, type JsonObject } from './json/read.ts';
-
-/** Keys of the backend's dashboard answer that the app does not keep, read only to require their type. */
-const UNKEPT_INTEGERS = [
-  'totalVehicles',
-  'totalDrivers',
-  'totalFuelRecords',
-  'totalMaintenanceAlerts',
-  'totalTrips',
-];
-const UNKEPT_NUMBERS = [
-  'totalFuelCost',
-  'totalMaintenanceCost',
-  'totalFinesCost',
-  'totalKmDriven',
-  'avgConsumption',
-];
-const UNKEPT_LISTS = ['monthlyCosts', 'departmentComparison', 'vehicleRanking', 'criticalAlerts'];
+import { double, int, list, readRecord, recordClass } from './json/recordTable.ts';
 
 /** The dashboard's counters. Never cached: no writer. */
-export class DashboardSummary {
-  constructor(
-    readonly activeVehicles: number,
-    readonly openTrips: number,
-    readonly pendingFuelRecords: number,
-    readonly overdueMaintenance: number,
-    readonly expiredDocuments: number,
-  ) {}
+const dashboardSummaryTable = {
+  activeVehicles: int.or(0, 'activeVehicles'),
+  openTrips: int.or(0, 'openTrips'),
+  pendingFuelRecords: int.or(0, 'pendingFuelRecords'),
+  overdueMaintenance: int.or(0, 'overdueMaintenance'),
+  expiredDocuments: int.or(0, 'expiredDocuments'),
+};
 
+/** Keys of the backend's dashboard answer that the app does not keep, read only to require their type. */
+const checkedOnly = [
+  ...['totalVehicles', 'totalDrivers', 'totalFuelRecords', 'totalMaintenanceAlerts', 'totalTrips'].map(
+    (key) => int.orNull(key),
+  ),
+  ...['totalFuelCost', 'totalMaintenanceCost', 'totalFinesCost', 'totalKmDriven', 'avgConsumption'].map(
+    (key) => double.orNull(key),
+  ),
+  ...['monthlyCosts', 'departmentComparison', 'vehicleRanking', 'criticalAlerts'].map((key) =>
+    list.orNull(key),
+  ),
+];
+
+export class DashboardSummary extends recordClass(dashboardSummaryTable) {
   /** A TypeError when a known key holds a value of the wrong type. */
   static fromJson(value: unknown): DashboardSummary {
-    const json = asObject(value);
-    requireTypes(json);
-    const count = (key: string) => readInt(json, key) ?? 0;
-    return new DashboardSummary(
-      count('activeVehicles'),
-      count('openTrips'),
-      count('pendingFuelRecords'),
-      count('overdueMaintenance'),
-      count('expiredDocuments'),
-    );
+    return new DashboardSummary(readRecord(dashboardSummaryTable, value, checkedOnly));
   }
-}
-
-function requireTypes(json: JsonObject): void {
-  for (const key of UNKEPT_INTEGERS) readInt(json, key);
-  for (const key of UNKEPT_NUMBERS) readDouble(json, key);
-  for (const key of UNKEPT_LISTS) readList(json, key);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../data/strictJson.ts';
+import { parseJson } from './json/strictJson.ts';
 import { Driver } from './Driver.ts';
 
 const read = (text: string) => Driver.fromJson(parseJson(text));

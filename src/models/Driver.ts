@@ -1,58 +1,36 @@
-import { asObject, readBool, readInt, readText, type JsonObject } from './json/read.ts';
-import { ifSet } from './json/write.ts';
+import type { JsonObject } from './json/read.ts';
+import {
+  bool,
+  int,
+  readRecord,
+  recordClass,
+  text,
+  writeRecord,
+  type RecordInput,
+} from './json/recordTable.ts';
 
-export interface DriverFields {
-  id?: number | null;
-  name: string;
-  document: string;
-  phone: string;
-  department: string;
-  active: boolean;
-  status: string;
-  photoUrl?: string | null;
-  cnhPhotoUrl?: string | null;
-}
+/** The driver's fields, in the written order. */
+const driverTable = {
+  id: int.orNull('id'),
+  name: text.or('', 'name'),
+  /** The CPF as typed. */
+  document: text.or('', 'document'),
+  phone: text.or('', 'phone'),
+  department: text.or('', 'department'),
+  active: bool.or(true, 'active'),
+  /** The backend's availability code: "AVAILABLE", "ON_TRIP", "OFF", ... */
+  status: text.or('AVAILABLE', 'status'),
+  photoUrl: text.orNull('photoUrl'),
+  /** Stored address of the driving licence photo. */
+  cnhPhotoUrl: text.orNull('cnhPhotoUrl'),
+};
+
+export type DriverFields = RecordInput<typeof driverTable>;
 
 /** A driver's register entry. */
-export class Driver {
-  readonly id: number | null;
-  readonly name: string;
-  /** The CPF as typed. */
-  readonly document: string;
-  readonly phone: string;
-  readonly department: string;
-  readonly active: boolean;
-  /** The backend's availability code: "AVAILABLE", "ON_TRIP", "OFF", ... */
-  readonly status: string;
-  readonly photoUrl: string | null;
-  /** Stored address of the driving licence photo. */
-  readonly cnhPhotoUrl: string | null;
-
-  constructor(fields: DriverFields) {
-    this.id = fields.id ?? null;
-    this.name = fields.name;
-    this.document = fields.document;
-    this.phone = fields.phone;
-    this.department = fields.department;
-    this.active = fields.active;
-    this.status = fields.status;
-    this.photoUrl = fields.photoUrl ?? null;
-    this.cnhPhotoUrl = fields.cnhPhotoUrl ?? null;
-  }
-
+export class Driver extends recordClass(driverTable) {
   static fromJson(value: unknown): Driver {
-    const json = asObject(value);
-    return new Driver({
-      id: readInt(json, 'id'),
-      name: readText(json, 'name') ?? '',
-      document: readText(json, 'document') ?? '',
-      phone: readText(json, 'phone') ?? '',
-      department: readText(json, 'department') ?? '',
-      active: readBool(json, 'active') ?? true,
-      status: readText(json, 'status') ?? 'AVAILABLE',
-      photoUrl: readText(json, 'photoUrl'),
-      cnhPhotoUrl: readText(json, 'cnhPhotoUrl'),
-    });
+    return new Driver(readRecord(driverTable, value));
   }
 
   /** A copy with the edited register fields; id, active flag, status and photos are kept. */
@@ -68,16 +46,6 @@ export class Driver {
 
   /** The drivers cache format. */
   toJson(): JsonObject {
-    return {
-      ...ifSet('id', this.id),
-      name: this.name,
-      document: this.document,
-      phone: this.phone,
-      department: this.department,
-      active: this.active,
-      status: this.status,
-      ...ifSet('photoUrl', this.photoUrl),
-      ...ifSet('cnhPhotoUrl', this.cnhPhotoUrl),
-    };
+    return writeRecord(driverTable, this);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../data/strictJson.ts';
+import { parseJson } from './json/strictJson.ts';
 import { DateTime } from './json/dateTime.ts';
 import { FineRecord } from './FineRecord.ts';
 

@@ -1,6 +1,15 @@
-import type { DateTime } from './json/dateTime.ts';
-import { asObject, readDateTime, readDouble, readInt, readText, type JsonObject } from './json/read.ts';
-import { ifSet } from './json/write.ts';
+import type { JsonObject } from './json/read.ts';
+import {
+  codedText,
+  dateTime,
+  double,
+  int,
+  readRecord,
+  recordClass,
+  text,
+  writeRecord,
+  type RecordInput,
+} from './json/recordTable.ts';
 
 /** "Cadastrado": an administrator has entered the refuelling into the city hall's own system. */
 export type FuelRecordStatus = 'Pendente' | 'Cadastrado' | 'Rejeitado';
@@ -23,65 +32,29 @@ export function fuelRecordStatusCode(label: string): string {
   return 'PENDING';
 }
 
-export interface FuelRecordFields {
-  id?: number | null;
-  driverId?: number | null;
-  plate: string;
-  driver: string;
-  liters: number;
-  total: number;
-  odometerKm: number;
-  status: FuelRecordStatus;
-  fuelDate?: DateTime | null;
-  invoiceFileUrl?: string | null;
-  odometerPhotoUrl?: string | null;
-}
+/** The fuel record's fields, in the written order. */
+const fuelRecordTable = {
+  id: int.orNull('id'),
+  plate: text.or('', ['vehicle', 'plate']),
+  driverId: int.orNull('driverId'),
+  /** The driver's name. */
+  driver: text.or('', 'driverName'),
+  liters: double.or(0, 'liters'),
+  /** Reais. */
+  total: double.or(0, 'totalValue'),
+  odometerKm: int.or(0, 'odometerKm'),
+  status: codedText('status', fuelRecordStatusLabel, fuelRecordStatusCode),
+  fuelDate: dateTime.orNull('fuelDate'),
+  invoiceFileUrl: text.orNull('invoiceFileUrl'),
+  odometerPhotoUrl: text.orNull('odometerPhotoUrl'),
+};
+
+export type FuelRecordFields = RecordInput<typeof fuelRecordTable>;
 
 /** A refuelling with its photos and its review state. The fuel type is not kept. */
-export class FuelRecord {
-  readonly id: number | null;
-  readonly driverId: number | null;
-  readonly plate: string;
-  /** The driver's name. */
-  readonly driver: string;
-  readonly liters: number;
-  /** Reais. */
-  readonly total: number;
-  readonly odometerKm: number;
-  readonly status: FuelRecordStatus;
-  readonly fuelDate: DateTime | null;
-  readonly invoiceFileUrl: string | null;
-  readonly odometerPhotoUrl: string | null;
-
-  constructor(fields: FuelRecordFields) {
-    this.id = fields.id ?? null;
-    this.driverId = fields.driverId ?? null;
-    this.plate = fields.plate;
-    this.driver = fields.driver;
-    this.liters = fields.liters;
-    this.total = fields.total;
-    this.odometerKm = fields.odometerKm;
-    this.status = fields.status;
-    this.fuelDate = fields.fuelDate ?? null;
-    this.invoiceFileUrl = fields.invoiceFileUrl ?? null;
-    this.odometerPhotoUrl = fields.odometerPhotoUrl ?? null;
-  }
-
+export class FuelRecord extends recordClass(fuelRecordTable) {
   static fromJson(value: unknown): FuelRecord {
-    const json = asObject(value);
-    return new FuelRecord({
-      id: readInt(json, 'id'),
-      driverId: readInt(json, 'driverId'),
-      plate: readText(json, ['vehicle', 'plate']) ?? '',
-      driver: readText(json, 'driverName') ?? '',
-      liters: readDouble(json, 'liters') ?? 0,
-      total: readDouble(json, 'totalValue') ?? 0,
-      odometerKm: readInt(json, 'odometerKm') ?? 0,
-      status: fuelRecordStatusLabel(readText(json, 'status')),
-      fuelDate: readDateTime(json, 'fuelDate'),
-      invoiceFileUrl: readText(json, 'invoiceFileUrl'),
-      odometerPhotoUrl: readText(json, 'odometerPhotoUrl'),
-    });
+    return new FuelRecord(readRecord(fuelRecordTable, value));
   }
 
   get hasInvoice(): boolean {
@@ -98,18 +71,6 @@ export class FuelRecord {
 
   /** The fuel records cache format. */
   toJson(): JsonObject {
-    return {
-      ...ifSet('id', this.id),
-      vehicle: { plate: this.plate },
-      ...ifSet('driverId', this.driverId),
-      driverName: this.driver,
-      liters: this.liters,
-      totalValue: this.total,
-      odometerKm: this.odometerKm,
-      status: fuelRecordStatusCode(this.status),
-      ...ifSet('fuelDate', this.fuelDate?.toIsoString() ?? null),
-      ...ifSet('invoiceFileUrl', this.invoiceFileUrl),
-      ...ifSet('odometerPhotoUrl', this.odometerPhotoUrl),
-    };
+    return writeRecord(fuelRecordTable, this);
   }
 }

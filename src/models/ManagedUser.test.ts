@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../data/strictJson.ts';
+import { parseJson } from './json/strictJson.ts';
 import { ManagedUser } from './ManagedUser.ts';
 
 const read = (text: string) => ManagedUser.fromJson(parseJson(text));

@@ -1,15 +1,32 @@
-import { asObject, readBool, readInt, readText, required } from './json/read.ts';
+import { bool, constant, int, readRecord, recordClass, text, type RecordInput } from './json/recordTable.ts';
 
-export interface ManagedUserFields {
-  id?: number | null;
-  name: string;
-  email: string;
-  role: string;
-  driverId?: number | null;
-  organizationId?: number | null;
-  active: boolean;
-  passwordChanged: boolean;
-}
+/** The account's fields. Not cached: no writer. */
+const managedUserTable = {
+  id: int.orNull('id'),
+  name: text.required('name'),
+  /** The login; for a CPF login "cpf", the 11 digits, "@" and the login domain. */
+  email: text.required('email'),
+  /** The backend's role code: "SUPER_ADMIN", "ADMIN", "DRIVER", "MAINTENANCE". */
+  role: text.or('ADMIN', 'role'),
+  driverId: int.orNull('driverId'),
+  organizationId: int.orNull('organizationId'),
+  active: bool.or(true, 'active'),
+  /** False while the password is a temporary one. */
+  passwordChanged: bool.or(true, 'passwordChanged'),
+};
+
+/**
+ * The store's stricter reading of its own account list: the role is required, the organisation
+ * is not read and the password counts as changed whatever the object says.
+ */
+const accountListTable = {
+  ...managedUserTable,
+  role: text.required('role'),
+  organizationId: constant(null),
+  passwordChanged: constant(true),
+};
+
+export type ManagedUserFields = RecordInput<typeof managedUserTable>;
 
 export interface ManagedUserChanges {
   name?: string;
@@ -21,61 +38,14 @@ export interface ManagedUserChanges {
   clearDriverId?: boolean;
 }
 
-/** A login account as the administration screens and the operator's console list it. Not cached: no writer. */
-export class ManagedUser {
-  readonly id: number | null;
-  readonly name: string;
-  /** The login; for a CPF login "cpf", the 11 digits, "@" and the login domain. */
-  readonly email: string;
-  /** The backend's role code: "SUPER_ADMIN", "ADMIN", "DRIVER", "MAINTENANCE". */
-  readonly role: string;
-  readonly driverId: number | null;
-  readonly organizationId: number | null;
-  readonly active: boolean;
-  /** False while the password is a temporary one. */
-  readonly passwordChanged: boolean;
-
-  constructor(fields: ManagedUserFields) {
-    this.id = fields.id ?? null;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.role = fields.role;
-    this.driverId = fields.driverId ?? null;
-    this.organizationId = fields.organizationId ?? null;
-    this.active = fields.active;
-    this.passwordChanged = fields.passwordChanged;
-  }
-
+/** A login account as the administration screens and the operator's console list it. */
+export class ManagedUser extends recordClass(managedUserTable) {
   static fromJson(value: unknown): ManagedUser {
-    const json = asObject(value);
-    return new ManagedUser({
-      id: readInt(json, 'id'),
-      name: required(readText(json, 'name'), 'name'),
-      email: required(readText(json, 'email'), 'email'),
-      role: readText(json, 'role') ?? 'ADMIN',
-      driverId: readInt(json, 'driverId'),
-      organizationId: readInt(json, 'organizationId'),
-      active: readBool(json, 'active') ?? true,
-      passwordChanged: readBool(json, 'passwordChanged') ?? true,
-    });
+    return new ManagedUser(readRecord(managedUserTable, value));
   }
 
-  /**
-   * The store's stricter reading of its own account list: the role is required, the organisation
-   * is not read and the password counts as changed whatever the object says.
-   */
   static fromAccountListJson(value: unknown): ManagedUser {
-    const json = asObject(value);
-    return new ManagedUser({
-      id: readInt(json, 'id'),
-      name: required(readText(json, 'name'), 'name'),
-      email: required(readText(json, 'email'), 'email'),
-      role: required(readText(json, 'role'), 'role'),
-      driverId: readInt(json, 'driverId'),
-      organizationId: null,
-      active: readBool(json, 'active') ?? true,
-      passwordChanged: true,
-    });
+    return new ManagedUser(readRecord(accountListTable, value));
   }
 
   /** Each given value replaces its field; id, organisation and password state are always kept. */

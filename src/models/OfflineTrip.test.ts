@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../data/strictJson.ts';
+import { parseJson } from './json/strictJson.ts';
 import { DateTime } from './json/dateTime.ts';
 import { OfflineTrip } from './OfflineTrip.ts';
 

@@ -1,107 +1,50 @@
-import type { DateTime } from './json/dateTime.ts';
+import type { JsonObject } from './json/read.ts';
 import {
-  asObject,
-  readBool,
-  readDateTime,
-  readDouble,
-  readInt,
-  readStrictDateTime,
-  readText,
-  readTruncatedInt,
-  required,
-  type JsonObject,
-} from './json/read.ts';
+  bool,
+  dateTime,
+  double,
+  int,
+  readRecord,
+  recordClass,
+  text,
+  writeRecord,
+  type RecordInput,
+} from './json/recordTable.ts';
 
-export interface OrganizationFields {
-  id: number;
-  name: string;
-  city?: string | null;
-  state?: string | null;
-  contactName?: string | null;
-  contactEmail?: string | null;
-  active: boolean;
-  createdAt: DateTime;
-  userCount: number;
-  driverCount: number;
-  vehicleCount: number;
-  monthlyFee?: number | null;
-  planName?: string | null;
-  contractDate?: DateTime | null;
-  billingStatus?: string | null;
-  billingNotes?: string | null;
-}
+/** The organisation's fields; only the editable register fields are written, each even when none. */
+const organizationTable = {
+  id: int.required('id', { write: 'never' }),
+  name: text.required('name'),
+  city: text.orNull('city', { write: 'always' }),
+  /** The state code as stored. */
+  state: text.orNull('state', { write: 'always' }),
+  contactName: text.orNull('contactName', { write: 'always' }),
+  contactEmail: text.orNull('contactEmail', { write: 'always' }),
+  active: bool.or(true, 'active', { write: 'never' }),
+  /** A text that is not a date makes the reading fail too. */
+  createdAt: dateTime.required('createdAt', { write: 'never' }),
+  userCount: int.truncatedOr(0, 'userCount', { write: 'never' }),
+  driverCount: int.truncatedOr(0, 'driverCount', { write: 'never' }),
+  vehicleCount: int.truncatedOr(0, 'vehicleCount', { write: 'never' }),
+  /** Reais. */
+  monthlyFee: double.orNull('monthlyFee', { write: 'never' }),
+  planName: text.orNull('planName', { write: 'never' }),
+  contractDate: dateTime.orNull('contractDate', { write: 'never' }),
+  /** The billing code; the console knows "ACTIVE", "PENDING", "OVERDUE" and "CANCELLED". */
+  billingStatus: text.orNull('billingStatus', { write: 'never' }),
+  billingNotes: text.orNull('billingNotes', { write: 'never' }),
+};
+
+export type OrganizationFields = RecordInput<typeof organizationTable>;
 
 /** A client organisation with its counts and billing, as the operator's console lists it. */
-export class Organization {
-  readonly id: number;
-  readonly name: string;
-  readonly city: string | null;
-  /** The state code as stored. */
-  readonly state: string | null;
-  readonly contactName: string | null;
-  readonly contactEmail: string | null;
-  readonly active: boolean;
-  readonly createdAt: DateTime;
-  readonly userCount: number;
-  readonly driverCount: number;
-  readonly vehicleCount: number;
-  /** Reais. */
-  readonly monthlyFee: number | null;
-  readonly planName: string | null;
-  readonly contractDate: DateTime | null;
-  /** The billing code; the console knows "ACTIVE", "PENDING", "OVERDUE" and "CANCELLED". */
-  readonly billingStatus: string | null;
-  readonly billingNotes: string | null;
-
-  constructor(fields: OrganizationFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.city = fields.city ?? null;
-    this.state = fields.state ?? null;
-    this.contactName = fields.contactName ?? null;
-    this.contactEmail = fields.contactEmail ?? null;
-    this.active = fields.active;
-    this.createdAt = fields.createdAt;
-    this.userCount = fields.userCount;
-    this.driverCount = fields.driverCount;
-    this.vehicleCount = fields.vehicleCount;
-    this.monthlyFee = fields.monthlyFee ?? null;
-    this.planName = fields.planName ?? null;
-    this.contractDate = fields.contractDate ?? null;
-    this.billingStatus = fields.billingStatus ?? null;
-    this.billingNotes = fields.billingNotes ?? null;
-  }
-
+export class Organization extends recordClass(organizationTable) {
   static fromJson(value: unknown): Organization {
-    const json = asObject(value);
-    return new Organization({
-      id: required(readInt(json, 'id'), 'id'),
-      name: required(readText(json, 'name'), 'name'),
-      city: readText(json, 'city'),
-      state: readText(json, 'state'),
-      contactName: readText(json, 'contactName'),
-      contactEmail: readText(json, 'contactEmail'),
-      active: readBool(json, 'active') ?? true,
-      createdAt: required(readStrictDateTime(json, 'createdAt'), 'createdAt'),
-      userCount: readTruncatedInt(json, 'userCount') ?? 0,
-      driverCount: readTruncatedInt(json, 'driverCount') ?? 0,
-      vehicleCount: readTruncatedInt(json, 'vehicleCount') ?? 0,
-      monthlyFee: readDouble(json, 'monthlyFee'),
-      planName: readText(json, 'planName'),
-      contractDate: readDateTime(json, 'contractDate'),
-      billingStatus: readText(json, 'billingStatus'),
-      billingNotes: readText(json, 'billingNotes'),
-    });
+    return new Organization(readRecord(organizationTable, value));
   }
 
   /** The editable register fields, each written even when none. */
   toJson(): JsonObject {
-    return {
-      name: this.name,
-      city: this.city,
-      state: this.state,
-      contactName: this.contactName,
-      contactEmail: this.contactEmail,
-    };
+    return writeRecord(organizationTable, this);
   }
 }

@@ -1,45 +1,27 @@
 import { DateTime } from './json/dateTime.ts';
-import { asObject, readDateTime, readInt, readText } from './json/read.ts';
+import { dateTime, int, readRecord, recordClass, text, type RecordInput } from './json/recordTable.ts';
 
 const MICROSECONDS_PER_DAY = 86_400_000_000;
 const EXPIRING_SOON_DAYS = 30;
 
-export interface VehicleDocumentFields {
-  id?: number | null;
-  plate: string;
-  documentType: string;
-  expiryDate: DateTime;
-  description?: string | null;
-}
+/** The document's fields. Documents are neither cached nor sent as records: no writer. */
+const vehicleDocumentTable = {
+  id: int.orNull('id'),
+  plate: text.or('', ['vehicle', 'plate']),
+  documentType: text.or('', 'documentType'),
+  expiryDate: dateTime.orNow('expiryDate'),
+  description: text.orNull('description'),
+};
 
-/** A vehicle document with its expiry. Documents are neither cached nor sent as records: no writer. */
-export class VehicleDocument {
-  readonly id: number | null;
-  readonly plate: string;
-  readonly documentType: string;
-  readonly expiryDate: DateTime;
-  readonly description: string | null;
+/** Read only to require their types; the record keeps neither. */
+const checkedOnly = [int.orNull(['vehicle', 'id']), text.orNull('fileUrl')];
 
-  constructor(fields: VehicleDocumentFields) {
-    this.id = fields.id ?? null;
-    this.plate = fields.plate;
-    this.documentType = fields.documentType;
-    this.expiryDate = fields.expiryDate;
-    this.description = fields.description ?? null;
-  }
+export type VehicleDocumentFields = RecordInput<typeof vehicleDocumentTable>;
 
+/** A vehicle document with its expiry. */
+export class VehicleDocument extends recordClass(vehicleDocumentTable) {
   static fromJson(value: unknown): VehicleDocument {
-    const json = asObject(value);
-    // Read only to require their types; the record keeps neither.
-    readInt(json, ['vehicle', 'id']);
-    readText(json, 'fileUrl');
-    return new VehicleDocument({
-      id: readInt(json, 'id'),
-      plate: readText(json, ['vehicle', 'plate']) ?? '',
-      documentType: readText(json, 'documentType') ?? '',
-      expiryDate: readDateTime(json, 'expiryDate') ?? DateTime.now(),
-      description: readText(json, 'description'),
-    });
+    return new VehicleDocument(readRecord(vehicleDocumentTable, value, checkedOnly));
   }
 
   /** Whole days from now to the expiry, truncated toward zero: an expiry passed less than a day ago is 0. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../app_theme/AppTheme.ts';
-import { FakeUpdateInstaller } from '../../data/update_service/FakeUpdateInstaller.ts';
+import { FakeUpdateInstaller } from '../../data/update_service/testing/FakeUpdateInstaller.ts';
 import { UpdateError, type UpdateErrorKind } from '../../data/update_service/UpdateInstaller.ts';
 import { updateSiteUrl, type UpdateInfo } from '../../data/update_service/UpdateService.ts';
 import { FakeFileSystem } from '../../platform/testing/FakeFileSystem.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../data/strictJson.ts';
+import { parseJson } from './strictJson.ts';
 import {
   asArray,
   asObject,

@@ -1,10 +1,10 @@
-import { DecimalLiteral, jsonNumberValue } from '../../data/strictJson.ts';
+import { DecimalLiteral, jsonNumberValue } from './strictJson.ts';
 import { DateTime } from './dateTime.ts';
 
 /**
  * The reading rules shared by every record: a missing key and null are alike, keys a record does
  * not name are ignored, and a value of the wrong JSON type throws a TypeError that makes the whole
- * record unreadable. Values come from parseJson (src/data/strictJson.ts), so a whole number written
+ * record unreadable. Values come from parseJson (./strictJson.ts), so a whole number written
  * with a fraction (12.0) arrives as a DecimalLiteral and is refused where an integer is required.
  */
 

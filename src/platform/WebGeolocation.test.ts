@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   GeolocationNotImplementedError,
   GeolocationTimeoutError,
-  WebGeolocation,
   type GeoPosition,
   type PositionStreamSettings,
 } from './geolocation.ts';
+import { WebGeolocation } from './WebGeolocation.ts';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;

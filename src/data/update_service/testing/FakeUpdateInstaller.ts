@@ -1,5 +1,5 @@
-import type { DownloadProgress, UpdateInstaller } from './UpdateInstaller.ts';
-import type { UpdateInfo } from './UpdateService.ts';
+import type { DownloadProgress, UpdateInstaller } from '../UpdateInstaller.ts';
+import type { UpdateInfo } from '../UpdateService.ts';
 
 /** One call to the fake: the test ends it with `succeed` or `fail` when it wants to. */
 export class FakeStep {
