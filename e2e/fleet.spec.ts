@@ -41,12 +41,18 @@ test('the register opens a profile from a tap on the card, and the menu from its
   await expect(page.getByRole('tab', { name: 'Ficha' })).toHaveCount(0);
   // The menu's invisible backdrop takes taps until its fade has run.
   await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
-  // A tap on the card's texts reaches the tap area lying under them.
-  const model = await page
-    .locator('.MuiCard-root', { hasText: 'HJK7L89' })
-    .getByText('Chevrolet S10')
-    .boundingBox();
-  await page.mouse.click(model!.x + 4, model!.y + model!.height / 2);
+  // A tap on the card's texts reaches the tap area lying under them. The cards may still settle
+  // as their rows are measured, so the point is taken within the card and tapped once it stands
+  // still; the tap checks that the area is what receives it there.
+  const card = page.locator('.MuiCard-root', { hasText: 'HJK7L89' });
+  const area = card.getByRole('button', { name: 'Veiculo HJK7L89', exact: true });
+  const [model, frame] = await card.evaluate((element) =>
+    [element.querySelector('p:nth-of-type(2)'), element].map((node) =>
+      node!.getBoundingClientRect().toJSON(),
+    ),
+  );
+  expect(await card.locator('p:nth-of-type(2)').textContent()).toBe('Chevrolet S10');
+  await area.click({ position: { x: model.x - frame.x + 4, y: model.y - frame.y + model.height / 2 } });
   await expect(page.getByRole('tab', { name: 'Ficha', selected: true })).toBeVisible();
 });
 

@@ -7,6 +7,13 @@ import { useTheme } from '@mui/material/styles';
 import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import type { ReservationCardText } from './reservationText.ts';
 
+const unbroken = (text: string) => text.replaceAll(' ', '\u00A0');
+
+/** Start and end, breaking only after the arrow: on a phone the end goes to a second line, whole. */
+function periodText(start: string, end: string): string {
+  return `${unbroken(`${start} →`)} ${unbroken(end)}`;
+}
+
 /** One reservation: what, which vehicle, when, and its status. */
 export function ReservationCard({ title, plate, model, start, end, label, level }: ReservationCardText) {
   const { scheme } = useTheme().palette;
@@ -33,7 +40,7 @@ export function ReservationCard({ title, plate, model, start, end, label, level 
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
           <AccessTimeIcon sx={{ fontSize: 14 }} />
-          <Typography variant="bodySmall" noWrap>{`${start} → ${end}`}</Typography>
+          <Typography variant="bodySmall">{periodText(start, end)}</Typography>
         </Box>
       </Box>
       <StatusBadge status={label} level={level} />

@@ -141,7 +141,8 @@ export function VehicleListCard(props: VehicleCardProps) {
           <MaintenanceBar vehicle={vehicle} height={5} />
           <Typography
             variant="bodySmall"
-            sx={{ color: overdue ? 'error.main' : 'text.secondary', whiteSpace: 'pre' }}
+            // Blanks kept as written, but the line may wrap where the column is narrow (360 px).
+            sx={{ color: overdue ? 'error.main' : 'text.secondary', whiteSpace: 'pre-wrap' }}
           >
             {`${vehicle.currentKm} km / ${vehicle.nextMaintenanceKm} km  (${overdue ? 'VENCIDO' : `+${remainingKm}`})`}
           </Typography>
@@ -185,11 +186,10 @@ export function VehicleGridCard(props: VehicleCardProps) {
         <Box sx={{ mt: 'auto' }}>
           <MaintenanceBar vehicle={vehicle} height={4} />
           <Typography
-            noWrap
             sx={{
               fontSize: 10,
               mt: '2px',
-              whiteSpace: 'pre',
+              whiteSpace: 'pre-wrap',
               fontWeight: overdue ? 700 : 400,
               color: overdue ? 'error.main' : 'text.secondary',
             }}

@@ -244,7 +244,20 @@ export function VehicleFormDialog({ store, vehicle, imagePicker, notify, onClose
   );
 }
 
-/** Two fields sharing one row, half each. */
+/** Below this width a half of the row could not show a field's icon, label and value whole. */
+const HALF_FIELD_MIN_PX = 180;
+
+/** Two fields sharing one row, half each; one under the other where the form is too narrow for halves. */
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(auto-fit, minmax(${HALF_FIELD_MIN_PX}px, 1fr))`,
+        gap: 1.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

@@ -48,6 +48,11 @@ export const SEARCH_DEBOUNCE_MS = 300;
 const SIDE_MARGIN_PX = 20;
 const TILE_GAP_PX = 10;
 const TILE_ASPECT = 1.35;
+/**
+ * A tile never gets lower than its photo, texts, bar and a distance line wrapped once: on a phone
+ * two columns are too narrow for the aspect alone.
+ */
+const TILE_MIN_HEIGHT_PX = 212;
 /** Room under the last card for the floating add button. */
 const END_SPACE_PX = 96;
 
@@ -173,7 +178,7 @@ export function VehiclesPage({ store, readOnly, imagePicker = deviceImagePicker 
         ) : isGrid ? (
           <VehicleGrid
             vehicles={shown}
-            columns={gridColumns(width - 2 * SIDE_MARGIN_PX)}
+            width={width - 2 * SIDE_MARGIN_PX}
             scroller={scroller}
             actions={actions}
           />
@@ -248,13 +253,17 @@ function statusChoices(counts: ReadonlyMap<string, number>): Choice[] {
 
 interface VehicleGridProps {
   vehicles: readonly Vehicle[];
-  columns: number;
+  /** Left for the grid between the side margins. */
+  width: number;
   scroller: HTMLElement | null;
   actions: VehicleCardActions;
 }
 
 /** Rows of tiles, mounted only as they scroll into view. */
-function VehicleGrid({ vehicles, columns, scroller, actions }: VehicleGridProps) {
+function VehicleGrid({ vehicles, width, scroller, actions }: VehicleGridProps) {
+  const columns = gridColumns(width);
+  const tileWidth = (width - (columns - 1) * TILE_GAP_PX) / columns;
+  const tileHeight = Math.max(tileWidth / TILE_ASPECT, TILE_MIN_HEIGHT_PX);
   const rowCount = Math.ceil(vehicles.length / columns);
   const rowOf = (row: number) => vehicles.slice(row * columns, (row + 1) * columns);
   return (
@@ -270,7 +279,7 @@ function VehicleGrid({ vehicles, columns, scroller, actions }: VehicleGridProps)
           }}
         >
           {rowOf(row).map((vehicle, index) => (
-            <Box key={vehicle.id ?? `sem-id-${index}`} sx={{ aspectRatio: String(TILE_ASPECT) }}>
+            <Box key={vehicle.id ?? `sem-id-${index}`} sx={{ height: tileHeight }}>
               <VehicleGridCard vehicle={vehicle} {...actions} />
             </Box>
           ))}
