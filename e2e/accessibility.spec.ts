@@ -54,11 +54,6 @@ const KNOWN_EXCEPTIONS: KnownException[] = [
     selector: '[data-fixed-colour="activity-badge"]',
     because: 'dashboard activity badges in orange #F57C00 and green #388E3C on their 11 % tint',
   },
-  ...['nested-interactive', 'label-content-name-mismatch'].map((rule) => ({
-    rule,
-    selector: '.MuiCardActionArea-root[aria-label^="Veiculo "]',
-    because: 'the vehicle card is being rebuilt with its menu button outside its clickable area',
-  })),
 ];
 
 interface Screen {
