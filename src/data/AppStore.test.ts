@@ -167,7 +167,7 @@ describe('the list loaders', () => {
     );
     await cacheVehicles(preferences, 12);
     backend.unreachable('GET /api/vehicles?size=100');
-    await store.refreshOperations('admin');
+    await store.sync.refreshOperations('admin');
     expect(store.vehicles.map((v) => v.plate)).toEqual(['V1', 'V2', 'V3']);
   });
 
@@ -185,7 +185,7 @@ describe('the list loaders', () => {
     expect(heard).toHaveBeenCalledTimes(4); // start, the copy, the documents, end
 
     heard.mockClear();
-    await store.loadSchedules(); // a held list is kept: nothing to hear
+    await store.loaders.loadSchedules(); // a held list is kept: nothing to hear
     expect(store.schedules.map((s) => s.id)).toEqual([81]);
     expect(heard).not.toHaveBeenCalled();
   });
@@ -199,7 +199,7 @@ describe('the list loaders', () => {
   ] as const)('%s answered %s with %i: passes it on = %s', async (loader, route, status, passes) => {
     const { store, backend } = await started('admin');
     backend.reply(route, { message: 'x' }, status);
-    const run = store[loader]();
+    const run = store.loaders[loader]();
     if (passes) await expect(run).rejects.toMatchObject({ statusCode: status });
     else await expect(run).resolves.toBeUndefined();
   });
@@ -211,7 +211,7 @@ describe('the list loaders', () => {
     backend.handle('GET /api/notifications/unread?role=ADMIN', () => held.promise);
     heard.mockClear();
     let failed: unknown = null;
-    const run = store.refreshOperations('admin').catch((error: unknown) => (failed = error));
+    const run = store.sync.refreshOperations('admin').catch((error: unknown) => (failed = error));
     await settle();
     expect(failed).toBeNull(); // notifications still on the way
     held.resolve({ json: [notificationJson(1)] });
@@ -301,7 +301,7 @@ describe('AppStore.dispose', () => {
     const { store, backend, heard, preferences, goOffline, goOnline } = await started('admin');
     const held = deferred<{ json: unknown }>();
     backend.handle('GET /api/vehicles?size=100', () => held.promise);
-    const reload = store.refreshOperations('admin').catch(() => undefined);
+    const reload = store.sync.refreshOperations('admin').catch(() => undefined);
     await settle();
     preferences.values.delete(CACHE_KEYS.vehicles);
     store.dispose();

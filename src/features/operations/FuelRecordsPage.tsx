@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import { formatDecimal, formatInteger, formatMoney } from '../../shared/formatters.ts';
@@ -47,7 +47,7 @@ export function FuelRecordsPage({
   pendingFuelRecordId,
   onPendingFuelRecordOpened,
 }: FuelRecordsPageProps) {
-  useListenable(store);
+  useStore(store, (s) => s.fuelRecords);
   const theme = useTheme();
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('Todos');
@@ -67,7 +67,7 @@ export function FuelRecordsPage({
 
   const register = (record: FuelRecord) => {
     // Nothing is reported here: the card changes once the store holds the entered record.
-    void store.setFuelStatus(record).catch(() => undefined);
+    void store.tripsAndFuel.setFuelStatus(record).catch(() => undefined);
   };
 
   return (
