@@ -298,6 +298,54 @@ describe('what each operation sends', () => {
   });
 });
 
+describe('lists are replaced, never changed in place', () => {
+  type ListName = 'vehicles' | 'fines' | 'fuelRecords' | 'trips' | 'users' | 'notifications';
+  const LISTS: readonly ListName[] = ['vehicles', 'fines', 'fuelRecords', 'trips', 'users', 'notifications'];
+
+  it.each<[string, ListName, (w: World) => Promise<unknown>]>([
+    [
+      'a held vehicle saved',
+      'vehicles',
+      ({ store, backend }) => {
+        backend.reply('PUT /api/vehicles/2', vehicleJson(2, 'REV0A00'));
+        return store.records.saveVehicle(new Vehicle({ ...newVehicle, id: 2 }));
+      },
+    ],
+    [
+      'a fine paid',
+      'fines',
+      ({ store, backend }) => {
+        backend.reply('POST /api/fines/70/pay', null);
+        return store.records.markFinePaid(fine);
+      },
+    ],
+    [
+      'a fuel record marked as entered',
+      'fuelRecords',
+      ({ store, backend }) => {
+        backend.reply('POST /api/fuel-records/50/mark-registered', { id: 50, status: 'REGISTERED' });
+        return store.tripsAndFuel.setFuelStatus(fuelRecord);
+      },
+    ],
+    [
+      'an account deactivated',
+      'users',
+      ({ store, backend }) => {
+        backend.reply('POST /api/users/5/deactivate', null);
+        return store.records.deactivateUser(5);
+      },
+    ],
+  ])('%s replaces %s alone; the list held before stays as it was', async (_case, changed, run) => {
+    const w = await world();
+    const before = Object.fromEntries(LISTS.map((name) => [name, w.store[name]]));
+    const contentsBefore = [...w.store[changed]];
+    await run(w);
+    expect(w.store[changed]).not.toBe(before[changed]);
+    expect(before[changed]).toEqual(contentsBefore);
+    for (const other of LISTS.filter((name) => name !== changed)) expect(w.store[other]).toBe(before[other]);
+  });
+});
+
 describe('record operations on the held lists', () => {
   it('a held vehicle is replaced in its place, a new one appended, a new fine put first', async () => {
     const { store, backend } = await world();

@@ -10,6 +10,7 @@ import { OFFLINE_FUEL_KEY } from './OfflineService.ts';
 import { TRACKED_DRIVER_KEY, TRACKED_TRIP_KEY } from './TripTrackingService.ts';
 import { deferred } from './testing/ScriptedBackend.ts';
 import {
+  fuelJson,
   makeWorld,
   notificationJson,
   seedLists,
@@ -130,11 +131,47 @@ describe('AppStore.initialize', () => {
 });
 
 describe('the list loaders', () => {
+  it('a reload keeps every record its answer did not change, and the list itself when none changed', async () => {
+    const { store, backend } = await started('admin', null, (w) =>
+      w.backend.reply('GET /api/fuel-records?size=1000', [fuelJson(50), fuelJson(51)]),
+    );
+    const [first, second] = store.fuelRecords;
+    const vehicles = store.vehicles;
+    await store.sync.refreshOperations('admin');
+    expect(store.fuelRecords).toEqual([first, second]);
+    expect(store.fuelRecords[0]).toBe(first);
+    expect(store.vehicles).toBe(vehicles);
+    const unchanged = store.fuelRecords;
+    await store.sync.refreshOperations('admin');
+    expect(store.fuelRecords).toBe(unchanged);
+
+    backend.reply('GET /api/fuel-records?size=1000', [
+      fuelJson(52),
+      { ...fuelJson(50), liters: 9 },
+      fuelJson(51),
+    ]);
+    await store.sync.refreshOperations('admin');
+    expect(store.fuelRecords.map((record) => record.id)).toEqual([52, 50, 51]);
+    expect(store.fuelRecords[1]).not.toBe(first);
+    expect(store.fuelRecords[1].liters).toBe(9);
+    expect(store.fuelRecords[2]).toBe(second);
+  });
+
+  it('writes the cache copy of a loaded list after the load, as last loaded', async () => {
+    const { store, backend, preferences } = await started('admin');
+    backend.reply('GET /api/vehicles?size=100', [vehicleJson(1, 'ABC1D23'), vehicleJson(2, 'NEW1A11')]);
+    await store.sync.refreshOperations('admin');
+    await store.loaders.cachesWritten();
+    const copy = await new LocalStorageService(preferences).loadVehicles(ORG);
+    expect(copy.map((vehicle) => vehicle.plate)).toEqual(['ABC1D23', 'NEW1A11']);
+  });
+
   it('an empty object empties the list and writes an empty cache', async () => {
     const { store, preferences } = await started('admin', null, (w) =>
       w.backend.reply('GET /api/vehicles?size=100', {}),
     );
     expect(store.vehicles).toEqual([]);
+    await store.loaders.cachesWritten();
     expect(preferences.values.get(CACHE_KEYS.vehicles)).toBe('[]');
   });
 

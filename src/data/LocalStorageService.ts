@@ -6,6 +6,7 @@ import { MaintenanceSchedule } from '../models/MaintenanceSchedule.ts';
 import { Trip } from '../models/Trip.ts';
 import { Vehicle } from '../models/Vehicle.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
+import { mapInSlices, pageIdle } from './pageTurns.ts';
 import { parseJson } from './strictJson.ts';
 
 export const CACHE_KEYS = {
@@ -96,7 +97,9 @@ export class LocalStorageService {
     // The owner is cleared first and written last: an interrupted write leaves a list that
     // nobody reads, never a list paired with the wrong organisation.
     await this.preferences.remove(ownerKey);
-    await this.preferences.setString(key, JSON.stringify(list.map((record) => record.toJson())));
+    // Written in slices with idle moments between them: a long list never makes one long task.
+    const objects = await mapInSlices(list, (record) => record.toJson(), pageIdle);
+    await this.preferences.setString(key, JSON.stringify(objects));
     if (organizationId !== null) await this.preferences.setInt(ownerKey, organizationId);
   }
 

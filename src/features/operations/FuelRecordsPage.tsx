@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
@@ -47,7 +47,7 @@ export function FuelRecordsPage({
   pendingFuelRecordId,
   onPendingFuelRecordOpened,
 }: FuelRecordsPageProps) {
-  useStore(store, (s) => s.fuelRecords);
+  const fuelRecords = useStore(store, (s) => s.fuelRecords);
   const theme = useTheme();
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('Todos');
@@ -62,13 +62,26 @@ export function FuelRecordsPage({
     open: sheet.show,
   });
 
-  const records = listedFuelRecords(store.fuelRecords, search, statusFilter);
-  const summary = fuelSummary(store.fuelRecords, DateTime.now());
+  const records = useMemo(
+    () => listedFuelRecords(fuelRecords, search, statusFilter),
+    [fuelRecords, search, statusFilter],
+  );
+  const summary = fuelSummary(fuelRecords, DateTime.now());
 
-  const register = (record: FuelRecord) => {
-    // Nothing is reported here: the card changes once the store holds the entered record.
-    void store.tripsAndFuel.setFuelStatus(record).catch(() => undefined);
-  };
+  // The same function while the listed records stay, so the rows on screen are not built again.
+  const renderRow = useCallback(
+    (index: number) => (
+      <FuelRecordTile
+        record={records[index]}
+        onTap={sheet.show}
+        onRegister={(record: FuelRecord) => {
+          // Nothing is reported here: the card changes once the store holds the entered record.
+          void store.tripsAndFuel.setFuelStatus(record).catch(() => undefined);
+        }}
+      />
+    ),
+    [records, sheet.show, store],
+  );
 
   return (
     <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
@@ -129,11 +142,9 @@ export function FuelRecordsPage({
           <VirtualRows
             count={records.length}
             rowKey={(index) => records[index].id ?? `sem-id-${index}`}
-            renderRow={(index) => (
-              <FuelRecordTile record={records[index]} onTap={sheet.show} onRegister={register} />
-            )}
+            renderRow={renderRow}
             scroller={scroller}
-            estimatedHeight={92}
+            estimatedHeight={112}
             gap={10}
           />
         )}
