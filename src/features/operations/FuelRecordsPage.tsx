@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
@@ -68,19 +68,18 @@ export function FuelRecordsPage({
   );
   const summary = fuelSummary(fuelRecords, DateTime.now());
 
-  // The same function while the listed records stay, so the rows on screen are not built again.
+  const register = useCallback(
+    (record: FuelRecord) => {
+      // Nothing is reported here: the card changes once the store holds the entered record.
+      void store.tripsAndFuel.setFuelStatus(record).catch(() => undefined);
+    },
+    [store],
+  );
+  // The same function while the listed records stay, so the rows on screen are not built again;
+  // a new list builds again only the rows whose record changed.
   const renderRow = useCallback(
-    (index: number) => (
-      <FuelRecordTile
-        record={records[index]}
-        onTap={sheet.show}
-        onRegister={(record: FuelRecord) => {
-          // Nothing is reported here: the card changes once the store holds the entered record.
-          void store.tripsAndFuel.setFuelStatus(record).catch(() => undefined);
-        }}
-      />
-    ),
-    [records, sheet.show, store],
+    (index: number) => <FuelRecordTile record={records[index]} onTap={sheet.show} onRegister={register} />,
+    [records, sheet.show, register],
   );
 
   return (
@@ -163,7 +162,7 @@ interface FuelRecordTileProps {
 }
 
 /** One record of the list; only a pending one can be marked from here. */
-function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
+const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
   const color = fuelStatusColor(record.status);
   const registerButton =
     record.status === 'Pendente' ? (
@@ -195,4 +194,4 @@ function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
       </Box>
     </RecordCard>
   );
-}
+});
