@@ -81,8 +81,11 @@ export class AppController<S extends SessionStore> extends Listenable {
     return this.authService;
   }
 
-  /** The store of this signed-in period, made on first use. */
-  private ensureStore(): Promise<S> {
+  /**
+   * The store of this signed-in period, made on first use. `start` runs on it before it is shown:
+   * its loads go out first, and the first screen already finds it loading.
+   */
+  private ensureStore(start: (store: S) => void): Promise<S> {
     if (!this.storeMade) {
       const signOuts = this.signOuts;
       this.storeMade = Promise.resolve(this.deps.createStore(this.api, this.connectivity)).then((store) => {
@@ -90,10 +93,13 @@ export class AppController<S extends SessionStore> extends Listenable {
           store.dispose(); // the period it was made for ended while it was being made
           throw new Error('signed out');
         }
+        start(store);
         this.store = store;
         this.notifyListeners();
         return store;
       });
+    } else {
+      void this.storeMade.then(start, () => undefined);
     }
     return this.storeMade;
   }
@@ -213,8 +219,7 @@ export class AppController<S extends SessionStore> extends Listenable {
 
   private initializeStoreFor(user: AppUser): void {
     if (user.role === 'superAdmin') return;
-    this.ensureStore().then(
-      (store) => store.initialize(user.role, user.driverId, user.organizationId),
+    this.ensureStore((store) => void store.initialize(user.role, user.driverId, user.organizationId)).catch(
       () => undefined, // signed out before the store was ready
     );
   }

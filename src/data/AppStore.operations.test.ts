@@ -67,27 +67,32 @@ describe('what each operation sends', () => {
   it.each<[string, (store: AppStore) => Promise<unknown>, string, string | null]>([
     [
       'saveVehicle, new',
-      (s) => s.saveVehicle(newVehicle),
+      (s) => s.records.saveVehicle(newVehicle),
       'POST /api/vehicles',
       JSON.stringify(newVehicle.toJson()),
     ],
     [
       'saveVehicle, held',
-      (s) => s.saveVehicle(new Vehicle({ ...newVehicle, id: 5 })),
+      (s) => s.records.saveVehicle(new Vehicle({ ...newVehicle, id: 5 })),
       'PUT /api/vehicles/5',
       JSON.stringify(new Vehicle({ ...newVehicle, id: 5 }).toJson()),
     ],
-    ['deactivateVehicle', (s) => s.deactivateVehicle('ABC1D23'), 'POST /api/vehicles/1/deactivate', '{}'],
+    [
+      'deactivateVehicle',
+      (s) => s.records.deactivateVehicle('ABC1D23'),
+      'POST /api/vehicles/1/deactivate',
+      '{}',
+    ],
     [
       'addDocument',
-      (s) => s.addDocument(1, 'CRLV', DateTime.local(2024, 12, 31, 23, 30), null),
+      (s) => s.records.addDocument(1, 'CRLV', DateTime.local(2024, 12, 31, 23, 30), null),
       'POST /api/documents',
       '{"vehicleId":1,"documentType":"CRLV","expiryDate":"2024-12-31","description":null,"fileUrl":null}',
     ],
     [
       'addFine',
       (s) =>
-        s.addFine({
+        s.records.addFine({
           plate: 'ABC1D23',
           driverId: null,
           fineDate: DateTime.local(2024, 3, 1),
@@ -98,11 +103,11 @@ describe('what each operation sends', () => {
       'POST /api/fines',
       '{"vehicleId":1,"driverId":null,"fineDate":"2024-03-01","amount":130.16,"infraction":"Velocidade","location":null}',
     ],
-    ['markFinePaid', (s) => s.markFinePaid(fine), 'POST /api/fines/70/pay', '{}'],
+    ['markFinePaid', (s) => s.records.markFinePaid(fine), 'POST /api/fines/70/pay', '{}'],
     [
       'addSchedule',
       (s) =>
-        s.addSchedule({
+        s.records.addSchedule({
           vehicleId: 1,
           scheduledDate: DateTime.local(2024, 4, 2, 8),
           workshopName: 'Oficina',
@@ -119,7 +124,7 @@ describe('what each operation sends', () => {
     [
       'completeSchedule',
       (s) =>
-        s.completeSchedule(schedule, {
+        s.records.completeSchedule(schedule, {
           actualCost: 240.5,
           invoicePhotoUrl: '/api/upload/files/i.jpg',
           workshopRating: 4,
@@ -131,11 +136,11 @@ describe('what each operation sends', () => {
       '{"actualCost":240.5,"invoicePhotoUrl":"/api/upload/files/i.jpg","workshopRating":4,"checklistJson":null,' +
         '"mechanicNotes":"ok","completedKm":12000}',
     ],
-    ['cancelSchedule', (s) => s.cancelSchedule(schedule), 'DELETE /api/schedules/80', null],
+    ['cancelSchedule', (s) => s.records.cancelSchedule(schedule), 'DELETE /api/schedules/80', null],
     [
       'saveDriver, new without photos',
       (s) =>
-        s.saveDriver(
+        s.records.saveDriver(
           new Driver({
             name: 'Bia',
             document: '1',
@@ -151,7 +156,7 @@ describe('what each operation sends', () => {
     [
       'saveDriver, held with a photo',
       (s) =>
-        s.saveDriver(
+        s.records.saveDriver(
           new Driver({
             id: 7,
             name: 'Ana',
@@ -168,14 +173,15 @@ describe('what each operation sends', () => {
     ],
     [
       'createUser with an empty CPF',
-      (s) => s.createUser({ name: 'Rui', email: 'rui@x', password: 'segredo', role: 'ADMIN', cpf: '' }),
+      (s) =>
+        s.records.createUser({ name: 'Rui', email: 'rui@x', password: 'segredo', role: 'ADMIN', cpf: '' }),
       'POST /api/users',
       '{"name":"Rui","email":"rui@x","password":"segredo","role":"ADMIN","cpf":"","organizationId":7}',
     ],
     [
       'createDriverWithUser with an empty CPF',
       (s) =>
-        s.createDriverWithUser({
+        s.records.createDriverWithUser({
           name: 'Bia',
           document: '1',
           phone: '2',
@@ -189,20 +195,25 @@ describe('what each operation sends', () => {
     ],
     [
       'updateUser without a password',
-      (s) => s.updateUser({ id: 4, name: 'Ana B', email: 'anab@x', password: null, role: 'DRIVER' }),
+      (s) => s.records.updateUser({ id: 4, name: 'Ana B', email: 'anab@x', password: null, role: 'DRIVER' }),
       'PUT /api/users/4',
       '{"name":"Ana B","email":"anab@x","password":"","role":"DRIVER"}',
     ],
     [
       'setUserPassword',
-      (s) => s.setUserPassword(4, 'nova'),
+      (s) => s.records.setUserPassword(4, 'nova'),
       'POST /api/users/4/password',
       '{"password":"nova"}',
     ],
-    ['activateUser', (s) => s.activateUser(5), 'POST /api/users/5/activate', '{}'],
-    ['deactivateUser', (s) => s.deactivateUser(5), 'POST /api/users/5/deactivate', '{}'],
-    ['deleteUser', (s) => s.deleteUser(5), 'DELETE /api/users/5', null],
-    ['linkDriver, unlink', (s) => s.linkDriver(4, null), 'PUT /api/users/4/link-driver', '{"driverId":null}'],
+    ['activateUser', (s) => s.records.activateUser(5), 'POST /api/users/5/activate', '{}'],
+    ['deactivateUser', (s) => s.records.deactivateUser(5), 'POST /api/users/5/deactivate', '{}'],
+    ['deleteUser', (s) => s.records.deleteUser(5), 'DELETE /api/users/5', null],
+    [
+      'linkDriver, unlink',
+      (s) => s.records.linkDriver(4, null),
+      'PUT /api/users/4/link-driver',
+      '{"driverId":null}',
+    ],
     [
       'apiPut',
       (s) => s.apiPut({ fuelAnomalyThreshold: 20 }),
@@ -212,7 +223,7 @@ describe('what each operation sends', () => {
     [
       'addFuelRecord online',
       (s) =>
-        s.addFuelRecord({
+        s.tripsAndFuel.addFuelRecord({
           plate: 'ABC1D23',
           driverId: 7,
           driverName: 'Ana',
@@ -230,11 +241,16 @@ describe('what each operation sends', () => {
       '{"vehicleId":1,"driverId":7,"driverName":"Ana","odometerKm":1200,"fuelType":"DIESEL","liters":30.5,' +
         '"totalValue":180,"invoiceFileUrl":"/api/upload/files/n.jpg","odometerPhotoUrl":null}',
     ],
-    ['setFuelStatus', (s) => s.setFuelStatus(fuelRecord), 'POST /api/fuel-records/50/mark-registered', '{}'],
+    [
+      'setFuelStatus',
+      (s) => s.tripsAndFuel.setFuelStatus(fuelRecord),
+      'POST /api/fuel-records/50/mark-registered',
+      '{}',
+    ],
     [
       'startTrip',
       (s) =>
-        s.startTrip({
+        s.tripsAndFuel.startTrip({
           plate: 'ABC1D23',
           driverId: 7,
           origin: 'Centro',
@@ -254,7 +270,7 @@ describe('what each operation sends', () => {
     [
       'finishTrip',
       (s) =>
-        s.finishTrip(openTrip, {
+        s.tripsAndFuel.finishTrip(openTrip, {
           endKm: 1030,
           odometerPhotoUrl: null,
           observations: 'sem ocorrencias',
@@ -268,7 +284,7 @@ describe('what each operation sends', () => {
     ],
     [
       'estimateRouteKm',
-      (s) => s.estimateRouteKm('Centro', 'Hospital'),
+      (s) => s.tripsAndFuel.estimateRouteKm('Centro', 'Hospital'),
       'POST /api/routes/estimate',
       '{"origin":"Centro","destination":"Hospital"}',
     ],
@@ -282,15 +298,63 @@ describe('what each operation sends', () => {
   });
 });
 
+describe('lists are replaced, never changed in place', () => {
+  type ListName = 'vehicles' | 'fines' | 'fuelRecords' | 'trips' | 'users' | 'notifications';
+  const LISTS: readonly ListName[] = ['vehicles', 'fines', 'fuelRecords', 'trips', 'users', 'notifications'];
+
+  it.each<[string, ListName, (w: World) => Promise<unknown>]>([
+    [
+      'a held vehicle saved',
+      'vehicles',
+      ({ store, backend }) => {
+        backend.reply('PUT /api/vehicles/2', vehicleJson(2, 'REV0A00'));
+        return store.records.saveVehicle(new Vehicle({ ...newVehicle, id: 2 }));
+      },
+    ],
+    [
+      'a fine paid',
+      'fines',
+      ({ store, backend }) => {
+        backend.reply('POST /api/fines/70/pay', null);
+        return store.records.markFinePaid(fine);
+      },
+    ],
+    [
+      'a fuel record marked as entered',
+      'fuelRecords',
+      ({ store, backend }) => {
+        backend.reply('POST /api/fuel-records/50/mark-registered', { id: 50, status: 'REGISTERED' });
+        return store.tripsAndFuel.setFuelStatus(fuelRecord);
+      },
+    ],
+    [
+      'an account deactivated',
+      'users',
+      ({ store, backend }) => {
+        backend.reply('POST /api/users/5/deactivate', null);
+        return store.records.deactivateUser(5);
+      },
+    ],
+  ])('%s replaces %s alone; the list held before stays as it was', async (_case, changed, run) => {
+    const w = await world();
+    const before = Object.fromEntries(LISTS.map((name) => [name, w.store[name]]));
+    const contentsBefore = [...w.store[changed]];
+    await run(w);
+    expect(w.store[changed]).not.toBe(before[changed]);
+    expect(before[changed]).toEqual(contentsBefore);
+    for (const other of LISTS.filter((name) => name !== changed)) expect(w.store[other]).toBe(before[other]);
+  });
+});
+
 describe('record operations on the held lists', () => {
   it('a held vehicle is replaced in its place, a new one appended, a new fine put first', async () => {
     const { store, backend } = await world();
     backend.reply('PUT /api/vehicles/2', vehicleJson(2, 'REV0A00'));
     backend.reply('POST /api/vehicles', vehicleJson(9, 'NEW1A11'));
     backend.reply('POST /api/fines', { id: 71, amount: 5 });
-    await store.saveVehicle(new Vehicle({ ...newVehicle, id: 2 }));
-    await store.saveVehicle(newVehicle);
-    await store.addFine({
+    await store.records.saveVehicle(new Vehicle({ ...newVehicle, id: 2 }));
+    await store.records.saveVehicle(newVehicle);
+    await store.records.addFine({
       plate: 'ABC1D23',
       driverId: 7,
       fineDate: DateTime.now(),
@@ -311,12 +375,12 @@ describe('record operations on the held lists', () => {
   it('deactivateVehicle of a plate held twice changes only the first', async () => {
     const { store, backend } = await world();
     backend.reply('POST /api/vehicles/1/deactivate', null);
-    await store.deactivateVehicle('ABC1D23');
+    await store.records.deactivateVehicle('ABC1D23');
     expect(store.vehicles.filter((v) => v.plate === 'ABC1D23').map((v) => [v.id, v.status])).toEqual([
       [1, 'Inativo'],
       [3, 'Inativo'],
     ]);
-    await store.deactivateVehicle('SEM0ID0');
+    await store.records.deactivateVehicle('SEM0ID0');
     expect(backend.log).toEqual(['POST /api/vehicles/1/deactivate']);
   });
 
@@ -324,7 +388,7 @@ describe('record operations on the held lists', () => {
     [
       'addFine',
       (s: AppStore) =>
-        s.addFine({
+        s.records.addFine({
           plate: 'XYZ9Z99',
           driverId: null,
           fineDate: DateTime.now(),
@@ -337,25 +401,25 @@ describe('record operations on the held lists', () => {
     ],
     [
       'addFuelRecord online',
-      (s: AppStore) => s.addFuelRecord({ ...fuelDraft, plate: 'SEM0ID0' }),
+      (s: AppStore) => s.tripsAndFuel.addFuelRecord({ ...fuelDraft, plate: 'SEM0ID0' }),
       0,
       'Veiculo com placa SEM0ID0 nao encontrado.',
     ],
     [
       'startTrip, unknown',
-      (s: AppStore) => s.startTrip({ ...tripStart, plate: 'XYZ9Z99' }),
+      (s: AppStore) => s.tripsAndFuel.startTrip({ ...tripStart, plate: 'XYZ9Z99' }),
       0,
       'Veiculo XYZ9Z99 nao encontrado. Recarregue a lista.',
     ],
     [
       'startTrip, in service',
-      (s: AppStore) => s.startTrip({ ...tripStart, plate: 'REV0A00' }),
+      (s: AppStore) => s.tripsAndFuel.startTrip({ ...tripStart, plate: 'REV0A00' }),
       409,
       'Veiculo REV0A00 esta revisao e nao pode iniciar viagem.',
     ],
     [
       'startTripOffline, in service',
-      (s: AppStore) => s.startTripOffline({ ...offlineStart, plate: 'REV0A00' }),
+      (s: AppStore) => s.tripsAndFuel.startTripOffline({ ...offlineStart, plate: 'REV0A00' }),
       409,
       'Veiculo REV0A00 nao esta disponivel para viagem.',
     ],
@@ -369,7 +433,7 @@ describe('record operations on the held lists', () => {
     const { store, backend } = await world();
     backend.reply('PUT /api/vehicles/1', { message: 'Placa duplicada' }, 422);
     const before = store.vehicles.map((v) => v.toJson());
-    await expect(store.saveVehicle(store.vehicles[0])).rejects.toEqual(
+    await expect(store.records.saveVehicle(store.vehicles[0])).rejects.toEqual(
       new ApiException(422, 'Placa duplicada'),
     );
     expect(store.vehicles.map((v) => v.toJson())).toEqual(before);
@@ -381,12 +445,12 @@ describe('record operations on the held lists', () => {
     backend.reply('GET /api/vehicles?size=100', { message: 'x' }, 403);
     const heard = vi.fn();
     store.addListener(heard);
-    await expect(store.addSchedule({ ...scheduleDraft })).rejects.toMatchObject({ statusCode: 403 });
+    await expect(store.records.addSchedule({ ...scheduleDraft })).rejects.toMatchObject({ statusCode: 403 });
     expect(store.schedules.map((s) => s.id)).toEqual([80, 81]);
     expect(heard).not.toHaveBeenCalled();
 
     backend.reply('GET /api/vehicles?size=100', { message: 'x' }, 500);
-    await expect(store.addSchedule({ ...scheduleDraft })).resolves.toBeUndefined();
+    await expect(store.records.addSchedule({ ...scheduleDraft })).resolves.toBeUndefined();
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
@@ -395,12 +459,14 @@ describe('record operations on the held lists', () => {
     backend.reply('POST /api/drivers', { id: 12, name: 'Bia' });
     backend.reply('POST /api/users', { id: 13 });
     backend.reply('PUT /api/users/13/link-driver', null);
-    await store.createDriverWithUser({ ...driverDraft });
+    await store.records.createDriverWithUser({ ...driverDraft });
     expect(backend.to('PUT /api/users/13/link-driver')[0].body).toBe('{"driverId":12}');
 
     backend.reply('POST /api/users', { message: 'E-mail em uso' }, 409);
     backend.requests.length = 0;
-    await expect(store.createDriverWithUser({ ...driverDraft })).rejects.toMatchObject({ statusCode: 409 });
+    await expect(store.records.createDriverWithUser({ ...driverDraft })).rejects.toMatchObject({
+      statusCode: 409,
+    });
     expect(store.drivers.at(-1)?.id).toBe(12);
     expect(backend.log).toEqual(['POST /api/drivers', 'POST /api/users']);
   });
@@ -409,8 +475,8 @@ describe('record operations on the held lists', () => {
     const { store, backend } = await world();
     backend.reply('PUT /api/users/4/link-driver', null);
     backend.reply('POST /api/users/5/deactivate', null);
-    await store.linkDriver(4, null);
-    await store.deactivateUser(5);
+    await store.records.linkDriver(4, null);
+    await store.records.deactivateUser(5);
     expect(store.users.map((u) => [u.id, u.driverId, u.active])).toEqual([
       [4, null, true],
       [5, null, false],
@@ -420,19 +486,19 @@ describe('record operations on the held lists', () => {
   it('resetUserPassword gives the temporary password; an answer without one is a failure', async () => {
     const { store, backend } = await world();
     backend.reply('POST /api/users/4/reset-password', { temporaryPassword: 'Tmp-123' });
-    expect(await store.resetUserPassword(4)).toBe('Tmp-123');
+    expect(await store.records.resetUserPassword(4)).toBe('Tmp-123');
     backend.reply('POST /api/users/4/reset-password', {});
-    await expect(store.resetUserPassword(4)).rejects.toThrow(TypeError);
+    await expect(store.records.resetUserPassword(4)).rejects.toThrow(TypeError);
   });
 
   it('markNotificationsRead marks all at once and sends each id in turn, past a failure', async () => {
     const { store, backend } = await world();
     backend.reply('GET /api/notifications/unread?role=ADMIN', [{ id: 1 }, { title: 'sem id' }, { id: 3 }]);
-    await store.refreshOperations('admin');
+    await store.sync.refreshOperations('admin');
     backend.requests.length = 0;
     backend.unreachable('POST /api/notifications/1/read');
     backend.reply('POST /api/notifications/3/read', null);
-    const run = store.markNotificationsRead();
+    const run = store.records.markNotificationsRead();
     expect(store.unreadCount).toBe(0);
     expect(store.notifications.every((n: AppNotification) => n.read)).toBe(true);
     await run;
@@ -442,12 +508,12 @@ describe('record operations on the held lists', () => {
   it('loadDashboard keeps its summary on a failure and passes a refusal on', async () => {
     const { store, backend } = await world();
     backend.reply('GET /api/dashboard', { openTrips: 4 });
-    await store.loadDashboard();
+    await store.records.loadDashboard();
     backend.unreachable('GET /api/dashboard');
-    await store.loadDashboard();
+    await store.records.loadDashboard();
     expect(store.dashboard?.openTrips).toBe(4);
     backend.reply('GET /api/dashboard', { message: 'x' }, 403);
-    await expect(store.loadDashboard()).rejects.toMatchObject({ statusCode: 403 });
+    await expect(store.records.loadDashboard()).rejects.toMatchObject({ statusCode: 403 });
   });
 });
 
@@ -513,7 +579,7 @@ describe('trips, refuellings and photos', () => {
     const { store, backend } = await world('driver');
     backend.reply('POST /api/fuel-records', { id: 51, vehicle: { plate: 'ABC1D23' } });
     backend.reply('GET /api/fuel-records?size=1000', [{ id: 51 }, { id: 50 }]);
-    await store.addFuelRecord(fuelDraft);
+    await store.tripsAndFuel.addFuelRecord(fuelDraft);
     expect(backend.log).toEqual([
       'POST /api/fuel-records',
       'GET /api/fuel-records?size=1000',
@@ -526,7 +592,7 @@ describe('trips, refuellings and photos', () => {
     const { store, backend } = await world('driver');
     const heard = vi.fn();
     store.addListener(heard);
-    await store.addFuelRecord({
+    await store.tripsAndFuel.addFuelRecord({
       ...fuelDraft,
       plate: 'XYZ9Z99',
       offline: true,
@@ -544,11 +610,11 @@ describe('trips, refuellings and photos', () => {
     const { store, backend } = await world('driver');
     backend.reply('POST /api/trips', { id: 61, vehicle: { plate: 'ABC1D23' }, startKm: 1000 });
     backend.reply('GET /api/trips?size=1000', [{ id: 61 }, { id: 60 }]);
-    expect(await store.startTrip(tripStart)).toBe(61);
+    expect(await store.tripsAndFuel.startTrip(tripStart)).toBe(61);
     expect(store.trips.map((t) => t.id)).toEqual([61, 60]);
 
-    await store.startTripOffline(offlineStart);
-    await store.startTripOffline(offlineStart); // within the same millisecond
+    await store.tripsAndFuel.startTripOffline(offlineStart);
+    await store.tripsAndFuel.startTripOffline(offlineStart); // within the same millisecond
     const ids = store.offlineTrips.map((t) => t.localId);
     expect(new Set(ids).size).toBe(2);
     expect(store.offlineTrips[0].startedAt.toIsoString()).toBe(NOW);
@@ -556,14 +622,14 @@ describe('trips, refuellings and photos', () => {
 
   it('finishTripOffline without coordinates keeps what the queued trip holds, and what the sync noted', async () => {
     const { store, preferences } = await world('driver');
-    await store.startTripOffline(offlineStart);
+    await store.tripsAndFuel.startTripOffline(offlineStart);
     const [queued] = store.offlineTrips;
     // Meanwhile a synchronisation created the trip on the backend and noted it.
     const stored = JSON.parse(preferences.values.get(OFFLINE_TRIPS_KEY) ?? '[]');
     stored[0].createdTripId = 61;
     preferences.values.set(OFFLINE_TRIPS_KEY, JSON.stringify(stored));
 
-    await store.finishTripOffline(queued, {
+    await store.tripsAndFuel.finishTripOffline(queued, {
       endKm: 1030,
       observations: null,
       endLatitude: null,
@@ -581,11 +647,11 @@ describe('trips, refuellings and photos', () => {
 
   it('finishTripOffline of a trip that already left the queue says so and changes nothing', async () => {
     const { store, preferences } = await world('driver');
-    await store.startTripOffline(offlineStart);
+    await store.tripsAndFuel.startTripOffline(offlineStart);
     const [queued] = store.offlineTrips;
     preferences.values.set(OFFLINE_TRIPS_KEY, '[]');
     await expect(
-      store.finishTripOffline(queued, {
+      store.tripsAndFuel.finishTripOffline(queued, {
         endKm: 1,
         observations: null,
         endLatitude: null,
@@ -605,16 +671,20 @@ describe('trips, refuellings and photos', () => {
   ])('estimateRouteKm answered %j (%i) gives %s', async (json, status, km) => {
     const { store, backend } = await world('driver');
     backend.reply('POST /api/routes/estimate', json, status);
-    expect(await store.estimateRouteKm('A', 'B')).toBe(km);
+    expect(await store.tripsAndFuel.estimateRouteKm('A', 'B')).toBe(km);
   });
 
   it('uploadPhoto gives the address; an answer without one becomes status 0 with its text', async () => {
     const { store, backend } = await world('driver');
     backend.reply('POST /api/upload', { url: '/api/upload/files/km_1.jpg' });
-    expect(await store.uploadPhoto(new Uint8Array([1]), 'km_1.jpg')).toBe('/api/upload/files/km_1.jpg');
+    expect(await store.tripsAndFuel.uploadPhoto(new Uint8Array([1]), 'km_1.jpg')).toBe(
+      '/api/upload/files/km_1.jpg',
+    );
     expect(backend.requests[0].fileName).toBe('km_1.jpg');
     backend.reply('POST /api/upload', { name: 'x' });
-    const failure = await store.uploadPhoto(new Uint8Array([1]), 'km_2.jpg').catch((e: unknown) => e);
+    const failure = await store.tripsAndFuel
+      .uploadPhoto(new Uint8Array([1]), 'km_2.jpg')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(String(failure)).toMatch(/^ApiException\(0\): Erro ao enviar imagem: TypeError: /);
   });
@@ -625,18 +695,18 @@ describe('a disposed store', () => {
     const { store, backend } = await world('driver');
     let answer!: (value: { json: unknown }) => void;
     backend.handle('POST /api/trips', () => new Promise((resolve) => (answer = resolve)));
-    const starting = store.startTrip(tripStart).catch((e: unknown) => e);
+    const starting = store.tripsAndFuel.startTrip(tripStart).catch((e: unknown) => e);
     await vi.waitFor(() => expect(backend.log).toEqual(['POST /api/trips']));
     store.dispose();
     answer({ json: { id: 61 } });
     expect(await starting).toMatchObject({ statusCode: 0, message: 'Sessao encerrada.' });
     expect(store.trips.map((t) => t.id)).toEqual([60]);
 
-    await expect(store.addFuelRecord({ ...fuelDraft, offline: true })).rejects.toMatchObject({
+    await expect(store.tripsAndFuel.addFuelRecord({ ...fuelDraft, offline: true })).rejects.toMatchObject({
       statusCode: 0,
     });
-    await expect(store.markFinePaid(fine)).rejects.toMatchObject({ statusCode: 0 });
-    await store.syncAll('driver');
+    await expect(store.records.markFinePaid(fine)).rejects.toMatchObject({ statusCode: 0 });
+    await store.sync.syncAll('driver');
     expect(backend.log).toEqual(['POST /api/trips']);
     expect(store.offlineQueue).toEqual([]);
   });

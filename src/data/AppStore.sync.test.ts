@@ -115,14 +115,14 @@ describe('syncOfflineQueue', () => {
     const receipt = keepPhoto(w, 'nfe_1.jpg');
     const odometer = keepPhoto(w, 'km_1.jpg');
     const laterReceipt = keepPhoto(w, 'nfe_2.jpg');
-    await store.addFuelRecord({
+    await store.tripsAndFuel.addFuelRecord({
       ...refuelling,
       odometerKm: 1,
       localInvoicePath: receipt,
       localOdometerPath: odometer,
     });
-    await store.addFuelRecord({ ...refuelling, odometerKm: 2, localInvoicePath: laterReceipt });
-    await store.addFuelRecord({ ...refuelling, odometerKm: 3, plate: 'NOID000' });
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 2, localInvoicePath: laterReceipt });
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 3, plate: 'NOID000' });
     const sentIds = store.offlineQueue.map((r) => r.localId);
     uploads(w, 'nfe_sync_');
     let posts = 0;
@@ -132,7 +132,7 @@ describe('syncOfflineQueue', () => {
         : { status: 500, json: { message: 'x' } },
     );
 
-    expect(await store.syncOfflineQueue()).toBe(1);
+    expect(await store.sync.syncOfflineQueue()).toBe(1);
 
     expect(backend.to('POST /api/upload').map((r) => r.fileName)).toEqual([
       `nfe_sync_${MS}.jpg`,
@@ -160,20 +160,20 @@ describe('syncOfflineQueue', () => {
   it('keeps a refuelling queued while it runs, and never sends a taken one again', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.addFuelRecord({ ...refuelling, odometerKm: 1 });
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 1 });
     const held = deferred<Answer>();
     backend.handle('POST /api/fuel-records', () => held.promise);
-    const sync = store.syncOfflineQueue();
+    const sync = store.sync.syncOfflineQueue();
     await vi.waitFor(() => expect(backend.to('POST /api/fuel-records')).toHaveLength(1));
 
-    await store.addFuelRecord({ ...refuelling, odometerKm: 2 }); // the form queued one meanwhile
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 2 }); // the form queued one meanwhile
     held.resolve({ json: { id: 51 } });
     await sync;
 
     expect(storedFuel(w).map((r) => r.odometerKm)).toEqual([2]);
     expect(store.offlineQueue.map((r) => r.odometerKm)).toEqual([2]);
     backend.reply('POST /api/fuel-records', { id: 52 });
-    await store.syncOfflineQueue();
+    await store.sync.syncOfflineQueue();
     expect(backend.to('POST /api/fuel-records').map((r) => JSON.parse(r.body ?? '').odometerKm)).toEqual([
       1, 2,
     ]);
@@ -181,21 +181,21 @@ describe('syncOfflineQueue', () => {
 
   it('a taken record whose answer does not read still leaves the queue', async () => {
     const w = await world();
-    await w.store.addFuelRecord(refuelling);
+    await w.store.tripsAndFuel.addFuelRecord(refuelling);
     w.backend.reply('POST /api/fuel-records', ['not', 'a', 'record']);
-    expect(await w.store.syncOfflineQueue()).toBe(1);
+    expect(await w.store.sync.syncOfflineQueue()).toBe(1);
     expect(storedFuel(w)).toEqual([]);
   });
 
   it('stops sending when the connection drops mid-way; the rest waits', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.addFuelRecord({ ...refuelling, odometerKm: 1 });
-    await store.addFuelRecord({ ...refuelling, odometerKm: 2 });
-    await store.startTripOffline(tripStart);
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 1 });
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 2 });
+    await store.tripsAndFuel.startTripOffline(tripStart);
     const held = deferred<Answer>();
     backend.handle('POST /api/fuel-records', () => held.promise);
-    const sync = store.syncAll('driver');
+    const sync = store.sync.syncAll('driver');
     await vi.waitFor(() => expect(backend.to('POST /api/fuel-records')).toHaveLength(1));
     w.goOffline();
     held.resolve({ json: { id: 51 } });
@@ -210,12 +210,12 @@ describe('syncOfflineQueue', () => {
 
   it('a refuelling for a plate no loaded vehicle has waits until one is loaded', async () => {
     const w = await world();
-    await w.store.addFuelRecord({ ...refuelling, plate: 'NEW1A11' });
+    await w.store.tripsAndFuel.addFuelRecord({ ...refuelling, plate: 'NEW1A11' });
     w.backend.reply('POST /api/fuel-records', { id: 51 });
-    expect(await w.store.syncOfflineQueue()).toBe(0);
+    expect(await w.store.sync.syncOfflineQueue()).toBe(0);
     w.backend.reply('GET /api/vehicles?size=100', [vehicleJson(4, 'NEW1A11')]);
-    await w.store.refreshOperations('driver');
-    expect(await w.store.syncOfflineQueue()).toBe(1);
+    await w.store.sync.refreshOperations('driver');
+    expect(await w.store.sync.syncOfflineQueue()).toBe(1);
     expect(JSON.parse(w.backend.to('POST /api/fuel-records')[0].body ?? '').vehicleId).toBe(4);
   });
 });
@@ -225,14 +225,14 @@ describe('syncOfflineTrips', () => {
     const w = await world();
     const { store, backend, files } = w;
     const photo = keepPhoto(w, 'km_ini_1.jpg');
-    await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
-    await store.finishTripOffline(store.offlineTrips[0], finish);
+    await store.tripsAndFuel.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    await store.tripsAndFuel.finishTripOffline(store.offlineTrips[0], finish);
     const { localId } = store.offlineTrips[0];
     uploads(w);
     backend.reply('POST /api/trips', { id: 61 });
     backend.reply('POST /api/trips/61/finish', { id: 61, endKm: 1030 });
 
-    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(await store.sync.syncOfflineTrips()).toBe(1);
 
     const started = `${T0.getFullYear()}-03-05T10:00:00.000`;
     expect(backend.to('POST /api/trips')[0].body).toBe(
@@ -252,10 +252,10 @@ describe('syncOfflineTrips', () => {
   it('a failed start photo upload still creates the trip, without an address, and keeps the file', async () => {
     const w = await world();
     const photo = keepPhoto(w, 'km_ini_1.jpg');
-    await w.store.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    await w.store.tripsAndFuel.startTripOffline({ ...tripStart, localOdometerPath: photo });
     uploads(w, 'km_ini_sync_');
     w.backend.reply('POST /api/trips', { id: 61 });
-    await w.store.syncOfflineTrips();
+    await w.store.sync.syncOfflineTrips();
     expect(JSON.parse(w.backend.to('POST /api/trips')[0].body ?? '').odometerPhotoUrl).toBeNull();
     expect(w.files.files.has(photo)).toBe(true);
     expect(storedTrips(w)).toEqual([]);
@@ -264,17 +264,17 @@ describe('syncOfflineTrips', () => {
   it('a trip created whose finish fails is finished, not created again, by the next run', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.startTripOffline(tripStart);
-    await store.finishTripOffline(store.offlineTrips[0], finish);
+    await store.tripsAndFuel.startTripOffline(tripStart);
+    await store.tripsAndFuel.finishTripOffline(store.offlineTrips[0], finish);
     backend.reply('POST /api/trips', { id: 61 });
     backend.reply('POST /api/trips/61/finish', { message: 'x' }, 500);
 
-    expect(await store.syncOfflineTrips()).toBe(0);
+    expect(await store.sync.syncOfflineTrips()).toBe(0);
     expect(storedTrips(w).map((t) => t.createdTripId)).toEqual([61]);
     expect(store.offlineTrips[0].createdTripId).toBe(61);
 
     backend.reply('POST /api/trips/61/finish', { id: 61 });
-    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(await store.sync.syncOfflineTrips()).toBe(1);
     expect(backend.to('POST /api/trips')).toHaveLength(1);
     expect(backend.to('POST /api/trips/61/finish')).toHaveLength(2);
     expect(storedTrips(w)).toEqual([]);
@@ -283,15 +283,15 @@ describe('syncOfflineTrips', () => {
   it('a finish typed while the trip is being created is sent in the same run', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.startTripOffline(tripStart);
+    await store.tripsAndFuel.startTripOffline(tripStart);
     const [queued] = store.offlineTrips;
     const held = deferred<Answer>();
     backend.handle('POST /api/trips', () => held.promise);
     backend.reply('POST /api/trips/61/finish', { id: 61 });
-    const sync = store.syncOfflineTrips();
+    const sync = store.sync.syncOfflineTrips();
     await vi.waitFor(() => expect(backend.to('POST /api/trips')).toHaveLength(1));
 
-    await store.finishTripOffline(queued, finish);
+    await store.tripsAndFuel.finishTripOffline(queued, finish);
     held.resolve({ json: { id: 61 } });
 
     expect(await sync).toBe(1);
@@ -302,7 +302,7 @@ describe('syncOfflineTrips', () => {
   it('a finish typed after the finish was looked at keeps the trip queued, noted as created', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.startTripOffline(tripStart);
+    await store.tripsAndFuel.startTripOffline(tripStart);
     const [queued] = store.offlineTrips;
     const held = deferred();
     backend.reply('POST /api/trips', { id: 61 });
@@ -316,16 +316,16 @@ describe('syncOfflineTrips', () => {
       if (key === OFFLINE_TRIPS_KEY && created && ++readsAfterCreation === 3) await held.promise;
       return value;
     };
-    const sync = store.syncOfflineTrips();
+    const sync = store.sync.syncOfflineTrips();
     await settle();
-    const finishing = store.finishTripOffline(queued, finish);
+    const finishing = store.tripsAndFuel.finishTripOffline(queued, finish);
     held.resolve();
     await Promise.all([sync, finishing]);
 
     expect(backend.log.filter((line) => line.includes('/finish'))).toEqual([]);
     expect(storedTrips(w).map((t) => [t.createdTripId, t.finishQueued])).toEqual([[61, true]]);
     backend.reply('POST /api/trips/61/finish', { id: 61 });
-    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(await store.sync.syncOfflineTrips()).toBe(1);
     expect(backend.to('POST /api/trips')).toHaveLength(1);
   });
 
@@ -336,24 +336,24 @@ describe('syncOfflineTrips', () => {
   ])('a trip accepted with %s is looked for, found and finished', async (_, answer) => {
     const w = await world();
     const { store, backend } = w;
-    await store.startTripOffline(tripStart);
-    await store.finishTripOffline(store.offlineTrips[0], finish);
+    await store.tripsAndFuel.startTripOffline(tripStart);
+    await store.tripsAndFuel.finishTripOffline(store.offlineTrips[0], finish);
     backend.reply('POST /api/trips', answer);
     backend.reply('GET /api/trips?size=1000', [
       { ...tripJson(60), startKm: 1000, startedAt: '2023-01-01T08:00:00' }, // an older trip
       { id: 61, vehicle: { plate: 'ABC1D23' }, driver: { id: 7 }, startKm: 1000, startedAt: localIso(T0) },
     ]);
     backend.reply('POST /api/trips/61/finish', { id: 61 });
-    expect(await store.syncOfflineTrips()).toBe(1);
+    expect(await store.sync.syncOfflineTrips()).toBe(1);
     expect(backend.to('POST /api/trips/61/finish')).toHaveLength(1);
     expect(storedTrips(w)).toEqual([]);
   });
 
   it('a trip accepted with no readable id and not found stays queued, noted as of unknown outcome', async () => {
     const w = await world();
-    await w.store.startTripOffline(tripStart);
+    await w.store.tripsAndFuel.startTripOffline(tripStart);
     w.backend.reply('POST /api/trips', {});
-    expect(await w.store.syncOfflineTrips()).toBe(0);
+    expect(await w.store.sync.syncOfflineTrips()).toBe(0);
     expect(storedTrips(w)).toMatchObject([{ outcomeUnknown: true }]);
   });
 });
@@ -366,11 +366,12 @@ describe('an answer lost after the backend took the record', () => {
     const w = await world();
     const { store, backend } = w;
     const photo = keepPhoto(w, kind === 'trip' ? 'km_ini_1.jpg' : 'km_1.jpg');
-    if (kind === 'trip') await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
-    else await store.addFuelRecord({ ...refuelling, localOdometerPath: photo });
+    if (kind === 'trip')
+      await store.tripsAndFuel.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    else await store.tripsAndFuel.addFuelRecord({ ...refuelling, localOdometerPath: photo });
     uploads(w);
     backend.unreachable(route);
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(backend.to(route)).toHaveLength(1);
     expect(files(w).has(photo)).toBe(true);
 
@@ -390,7 +391,7 @@ describe('an answer lost after the backend took the record', () => {
     backend.reply('GET /api/trips?size=1000', [
       { id: 61, vehicle: { plate: 'ABC1D23' }, driver: { id: 7 }, startKm: 1000, startedAt: localIso(T0) },
     ]);
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(backend.to(route)).toHaveLength(1);
     expect(store.pendingSyncCount).toBe(0);
     expect(files(w).has(photo)).toBe(false);
@@ -399,11 +400,11 @@ describe('an answer lost after the backend took the record', () => {
   it('a refuelling of unknown outcome that the backend does not hold is sent again', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.addFuelRecord({ ...refuelling, liters: 31 }); // the seeded list holds no such record
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, liters: 31 }); // the seeded list holds no such record
     backend.unreachable('POST /api/fuel-records');
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     backend.reply('POST /api/fuel-records', { id: 52 });
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(backend.to('GET /api/fuel-records?size=1000').length).toBeGreaterThan(0);
     expect(backend.to('POST /api/fuel-records')).toHaveLength(2);
     expect(store.pendingSyncCount).toBe(0);
@@ -418,17 +419,18 @@ describe('a photo upload cut by a lost connection', () => {
     const w = await world();
     const { store, backend } = w;
     const path = keepPhoto(w, `${prefix.replace('sync_', '')}1.jpg`);
-    if (route === 'POST /api/trips') await store.startTripOffline({ ...tripStart, localOdometerPath: path });
-    else await store.addFuelRecord({ ...refuelling, localOdometerPath: path });
+    if (route === 'POST /api/trips')
+      await store.tripsAndFuel.startTripOffline({ ...tripStart, localOdometerPath: path });
+    else await store.tripsAndFuel.addFuelRecord({ ...refuelling, localOdometerPath: path });
     backend.unreachable('POST /api/upload');
     backend.reply(route, { id: 61 });
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(backend.to(route)).toHaveLength(0);
     expect(files(w).has(path)).toBe(true);
     expect(store.pendingSyncCount).toBe(1);
 
     uploads(w);
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(JSON.parse(backend.to(route)[0].body ?? '').odometerPhotoUrl).toContain(`${prefix}${MS}.jpg`);
     expect(files(w).has(path)).toBe(false);
   });
@@ -448,11 +450,11 @@ describe('a refusal the backend gives', () => {
     async (status, message, held) => {
       const w = await world();
       const { store, backend } = w;
-      await store.addFuelRecord(refuelling);
-      await store.startTripOffline(tripStart);
+      await store.tripsAndFuel.addFuelRecord(refuelling);
+      await store.tripsAndFuel.startTripOffline(tripStart);
       backend.reply('POST /api/fuel-records', { message }, status);
       backend.reply('POST /api/trips', { message }, status);
-      await store.syncAll('driver');
+      await store.sync.syncAll('driver');
       for (const entry of [store.offlineQueue[0], store.offlineTrips[0]]) {
         expect(entry.sendState).toEqual({
           outcomeUnknown: false,
@@ -460,7 +462,7 @@ describe('a refusal the backend gives', () => {
           refusalMessage: message,
         });
       }
-      await store.syncAll('driver');
+      await store.sync.syncAll('driver');
       const expected = held ? 1 : 2;
       expect(backend.to('POST /api/fuel-records')).toHaveLength(expected);
       expect(backend.to('POST /api/trips')).toHaveLength(expected);
@@ -471,19 +473,19 @@ describe('a refusal the backend gives', () => {
     const w = await world();
     const { store, backend } = w;
     const photo = keepPhoto(w, 'km_ini_1.jpg');
-    await store.addFuelRecord(refuelling);
-    await store.startTripOffline({ ...tripStart, localOdometerPath: photo });
+    await store.tripsAndFuel.addFuelRecord(refuelling);
+    await store.tripsAndFuel.startTripOffline({ ...tripStart, localOdometerPath: photo });
     uploads(w, 'km_ini_sync_');
     backend.reply('POST /api/fuel-records', { message: 'Litros demais' }, 400);
     backend.reply('POST /api/trips', { message: 'Origem longa demais' }, 400);
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
 
     backend.reply('POST /api/fuel-records', { id: 51 });
     await store.retryQueued({ kind: 'fuel', localId: store.offlineQueue[0].localId });
     expect(backend.to('POST /api/fuel-records')).toHaveLength(2);
     expect(store.offlineQueue).toEqual([]);
 
-    await store.removeQueued({ kind: 'trip', localId: store.offlineTrips[0].localId });
+    await store.tripsAndFuel.removeQueued({ kind: 'trip', localId: store.offlineTrips[0].localId });
     expect(storedTrips(w)).toEqual([]);
     expect(files(w).has(photo)).toBe(false);
     expect(backend.to('POST /api/trips')).toHaveLength(1);
@@ -494,8 +496,8 @@ describe('locks shared with the other tabs', () => {
   it('a run holds the sync lock while it sends, and every queue change takes its queue lock', async () => {
     const w = await world();
     const { store, backend, locks } = w;
-    await store.addFuelRecord(refuelling);
-    await store.startTripOffline(tripStart);
+    await store.tripsAndFuel.addFuelRecord(refuelling);
+    await store.tripsAndFuel.startTripOffline(tripStart);
     const heldDuringPosts: string[][] = [];
     const answer = (json: unknown) => () => {
       heldDuringPosts.push([...locks.held]);
@@ -503,7 +505,7 @@ describe('locks shared with the other tabs', () => {
     };
     backend.handle('POST /api/fuel-records', answer({ id: 51 }));
     backend.handle('POST /api/trips', answer({ id: 61 }));
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(heldDuringPosts).toEqual([[SYNC_LOCK], [SYNC_LOCK]]);
     expect(new Set(locks.taken)).toEqual(
       new Set([OFFLINE_FUEL_KEY, OFFLINE_TRIPS_KEY, SYNC_LOCK, 'vantrell_offline_trips:entry-edit']),
@@ -520,14 +522,14 @@ describe('whose entries a session sends', () => {
     ['the driver who queued them', 'driver', 7, ORG, 2],
   ] as const)('%s', async (_, role, driverId, organizationId, sent) => {
     const w = await world();
-    await w.store.addFuelRecord(refuelling);
-    await w.store.startTripOffline(tripStart);
+    await w.store.tripsAndFuel.addFuelRecord(refuelling);
+    await w.store.tripsAndFuel.startTripOffline(tripStart);
     w.store.dispose();
     w.backend.reply('POST /api/fuel-records', { id: 51 });
     w.backend.reply('POST /api/trips', { id: 61 });
     const next = w.newStore();
     await next.initialize(role, driverId, organizationId);
-    await next.syncAll(role);
+    await next.sync.syncAll(role);
     await settle(); // the run that initialize started
     const posts = w.backend.to('POST /api/fuel-records').length + w.backend.to('POST /api/trips').length;
     expect(posts).toBe(sent);
@@ -540,22 +542,22 @@ describe('syncAll', () => {
   it('does nothing offline; a second call while one runs returns at once', async () => {
     const w = await world();
     const { store, backend } = w;
-    await store.addFuelRecord(refuelling);
+    await store.tripsAndFuel.addFuelRecord(refuelling);
     w.goOffline();
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(backend.log).toEqual([]);
     backend.reply('POST /api/fuel-records', { message: 'x' }, 503); // the listener's run below keeps it
 
     await w.goOnline();
     await settle(); // the listener's own run; it meets the held POST below on the next item
     backend.requests.length = 0;
-    await store.addFuelRecord({ ...refuelling, odometerKm: 2 });
+    await store.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 2 });
     const held = deferred<Answer>();
     backend.handle('POST /api/fuel-records', () => held.promise);
-    const first = store.syncAll('driver');
+    const first = store.sync.syncAll('driver');
     await vi.waitFor(() => expect(backend.to('POST /api/fuel-records')).toHaveLength(1));
     expect(store.isSyncing).toBe(true);
-    await store.syncAll('driver');
+    await store.sync.syncAll('driver');
     expect(backend.to('POST /api/fuel-records')).toHaveLength(1);
     held.resolve({ json: { id: 52 } });
     await first;
@@ -566,8 +568,8 @@ describe('syncAll', () => {
   it('the store disposed at sign-out and the next one never sync together, nor send an item twice', async () => {
     const w = await world();
     const old = w.store;
-    await old.addFuelRecord({ ...refuelling, odometerKm: 1 });
-    await old.addFuelRecord({ ...refuelling, odometerKm: 2 });
+    await old.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 1 });
+    await old.tripsAndFuel.addFuelRecord({ ...refuelling, odometerKm: 2 });
     const held = deferred<Answer>();
     let inFlight = 0;
     let most = 0;
@@ -577,7 +579,7 @@ describe('syncAll', () => {
       inFlight--;
       return { json: { id: 51 } };
     });
-    const oldSync = old.syncAll('driver').catch(() => undefined);
+    const oldSync = old.sync.syncAll('driver').catch(() => undefined);
     await vi.waitFor(() => expect(w.backend.to('POST /api/fuel-records')).toHaveLength(1));
 
     old.dispose(); // sign-out while the first refuelling is on the way

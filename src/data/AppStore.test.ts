@@ -10,6 +10,7 @@ import { OFFLINE_FUEL_KEY } from './OfflineService.ts';
 import { TRACKED_DRIVER_KEY, TRACKED_TRIP_KEY } from './TripTrackingService.ts';
 import { deferred } from './testing/ScriptedBackend.ts';
 import {
+  fuelJson,
   makeWorld,
   notificationJson,
   seedLists,
@@ -130,11 +131,47 @@ describe('AppStore.initialize', () => {
 });
 
 describe('the list loaders', () => {
+  it('a reload keeps every record its answer did not change, and the list itself when none changed', async () => {
+    const { store, backend } = await started('admin', null, (w) =>
+      w.backend.reply('GET /api/fuel-records?size=1000', [fuelJson(50), fuelJson(51)]),
+    );
+    const [first, second] = store.fuelRecords;
+    const vehicles = store.vehicles;
+    await store.sync.refreshOperations('admin');
+    expect(store.fuelRecords).toEqual([first, second]);
+    expect(store.fuelRecords[0]).toBe(first);
+    expect(store.vehicles).toBe(vehicles);
+    const unchanged = store.fuelRecords;
+    await store.sync.refreshOperations('admin');
+    expect(store.fuelRecords).toBe(unchanged);
+
+    backend.reply('GET /api/fuel-records?size=1000', [
+      fuelJson(52),
+      { ...fuelJson(50), liters: 9 },
+      fuelJson(51),
+    ]);
+    await store.sync.refreshOperations('admin');
+    expect(store.fuelRecords.map((record) => record.id)).toEqual([52, 50, 51]);
+    expect(store.fuelRecords[1]).not.toBe(first);
+    expect(store.fuelRecords[1].liters).toBe(9);
+    expect(store.fuelRecords[2]).toBe(second);
+  });
+
+  it('writes the cache copy of a loaded list after the load, as last loaded', async () => {
+    const { store, backend, preferences } = await started('admin');
+    backend.reply('GET /api/vehicles?size=100', [vehicleJson(1, 'ABC1D23'), vehicleJson(2, 'NEW1A11')]);
+    await store.sync.refreshOperations('admin');
+    await store.loaders.cachesWritten();
+    const copy = await new LocalStorageService(preferences).loadVehicles(ORG);
+    expect(copy.map((vehicle) => vehicle.plate)).toEqual(['ABC1D23', 'NEW1A11']);
+  });
+
   it('an empty object empties the list and writes an empty cache', async () => {
     const { store, preferences } = await started('admin', null, (w) =>
       w.backend.reply('GET /api/vehicles?size=100', {}),
     );
     expect(store.vehicles).toEqual([]);
+    await store.loaders.cachesWritten();
     expect(preferences.values.get(CACHE_KEYS.vehicles)).toBe('[]');
   });
 
@@ -167,7 +204,7 @@ describe('the list loaders', () => {
     );
     await cacheVehicles(preferences, 12);
     backend.unreachable('GET /api/vehicles?size=100');
-    await store.refreshOperations('admin');
+    await store.sync.refreshOperations('admin');
     expect(store.vehicles.map((v) => v.plate)).toEqual(['V1', 'V2', 'V3']);
   });
 
@@ -185,7 +222,7 @@ describe('the list loaders', () => {
     expect(heard).toHaveBeenCalledTimes(4); // start, the copy, the documents, end
 
     heard.mockClear();
-    await store.loadSchedules(); // a held list is kept: nothing to hear
+    await store.loaders.loadSchedules(); // a held list is kept: nothing to hear
     expect(store.schedules.map((s) => s.id)).toEqual([81]);
     expect(heard).not.toHaveBeenCalled();
   });
@@ -199,7 +236,7 @@ describe('the list loaders', () => {
   ] as const)('%s answered %s with %i: passes it on = %s', async (loader, route, status, passes) => {
     const { store, backend } = await started('admin');
     backend.reply(route, { message: 'x' }, status);
-    const run = store[loader]();
+    const run = store.loaders[loader]();
     if (passes) await expect(run).rejects.toMatchObject({ statusCode: status });
     else await expect(run).resolves.toBeUndefined();
   });
@@ -211,7 +248,7 @@ describe('the list loaders', () => {
     backend.handle('GET /api/notifications/unread?role=ADMIN', () => held.promise);
     heard.mockClear();
     let failed: unknown = null;
-    const run = store.refreshOperations('admin').catch((error: unknown) => (failed = error));
+    const run = store.sync.refreshOperations('admin').catch((error: unknown) => (failed = error));
     await settle();
     expect(failed).toBeNull(); // notifications still on the way
     held.resolve({ json: [notificationJson(1)] });
@@ -301,7 +338,7 @@ describe('AppStore.dispose', () => {
     const { store, backend, heard, preferences, goOffline, goOnline } = await started('admin');
     const held = deferred<{ json: unknown }>();
     backend.handle('GET /api/vehicles?size=100', () => held.promise);
-    const reload = store.refreshOperations('admin').catch(() => undefined);
+    const reload = store.sync.refreshOperations('admin').catch(() => undefined);
     await settle();
     preferences.values.delete(CACHE_KEYS.vehicles);
     store.dispose();

@@ -3,7 +3,6 @@ import type { DashboardSummary } from '../models/DashboardSummary.ts';
 import type { Driver } from '../models/Driver.ts';
 import type { FineRecord } from '../models/FineRecord.ts';
 import type { FuelRecord } from '../models/FuelRecord.ts';
-import type { DateTime } from '../models/json/dateTime.ts';
 import type { MaintenanceSchedule } from '../models/MaintenanceSchedule.ts';
 import type { ManagedUser } from '../models/ManagedUser.ts';
 import type { OfflineFuelRecord } from '../models/OfflineFuelRecord.ts';
@@ -24,26 +23,10 @@ import { LocationService } from './LocationService.ts';
 import { OfflineService } from './OfflineService.ts';
 import { OfflineSynchronizer } from './OfflineSynchronizer.ts';
 import { OfflineTripService } from './OfflineTripService.ts';
-import {
-  RecordOperations,
-  type DriverWithUserDraft,
-  type FineDraft,
-  type ScheduleCompletion,
-  type ScheduleDraft,
-  type UserDraft,
-  type UserUpdate,
-} from './RecordOperations.ts';
+import { RecordOperations } from './RecordOperations.ts';
 import { allFinished, StoreData, StoreDisposedError, type StoreContext } from './storeContext.ts';
 import { StoreLoaders } from './StoreLoaders.ts';
-import {
-  TripAndFuelOperations,
-  type FuelRecordDraft,
-  type OfflineTripFinishInput,
-  type OfflineTripStart,
-  type QueuedEntryRef,
-  type TripFinish,
-  type TripStart,
-} from './TripAndFuelOperations.ts';
+import { TripAndFuelOperations, type QueuedEntryRef } from './TripAndFuelOperations.ts';
 import { TripTrackingService, type TrackingOwner } from './TripTrackingService.ts';
 
 export const POLL_INTERVAL_MS = 30_000;
@@ -69,10 +52,14 @@ export class AppStore extends Listenable implements TrackingOwner {
   readonly connectivity: ConnectivityService;
 
   private readonly data = new StoreData();
-  private readonly loaders: StoreLoaders;
-  private readonly records: RecordOperations;
-  private readonly work: TripAndFuelOperations;
-  private readonly synchronizer: OfflineSynchronizer;
+  /** The list loaders; screens run those of fines, schedules and documents. */
+  readonly loaders: StoreLoaders;
+  /** Create, change and delete vehicles, documents, fines, schedules, drivers, accounts; notifications read; the dashboard. */
+  readonly records: RecordOperations;
+  /** The drivers' daily work: photos, refuellings and trips, sent at once or queued. */
+  readonly tripsAndFuel: TripAndFuelOperations;
+  /** Sends the offline queues and reloads the operational lists. */
+  readonly sync: OfflineSynchronizer;
   private readonly preferences: PreferencesStore;
   private readonly location: LocationService;
   private trackingService: TripTrackingService | null = null;
@@ -108,8 +95,8 @@ export class AppStore extends Listenable implements TrackingOwner {
     };
     this.loaders = new StoreLoaders(ctx);
     this.records = new RecordOperations(ctx, this.loaders);
-    this.work = new TripAndFuelOperations(ctx, this.loaders);
-    this.synchronizer = new OfflineSynchronizer(ctx, this.loaders);
+    this.tripsAndFuel = new TripAndFuelOperations(ctx, this.loaders);
+    this.sync = new OfflineSynchronizer(ctx, this.loaders);
   }
 
   // State
@@ -227,7 +214,7 @@ export class AppStore extends Listenable implements TrackingOwner {
     this.listenConnectivity(role);
     if (role === 'driver') void this.tracking.restore().catch(() => undefined);
     if (this.connectivity.isOnline && this.pendingSyncCount > 0) {
-      void this.syncAll(role).catch(() => undefined);
+      void this.sync.syncAll(role).catch(() => undefined);
     }
   }
 
@@ -270,86 +257,8 @@ export class AppStore extends Listenable implements TrackingOwner {
     this.connectivitySubscription = this.connectivity.onChanged((online) => {
       if (this.disposed) return;
       this.notifyListeners();
-      if (online) void this.syncAll(role).catch(() => undefined);
+      if (online) void this.sync.syncAll(role).catch(() => undefined);
     });
-  }
-
-  // Loaders run by screens
-
-  loadFines(): Promise<void> {
-    return this.loaders.loadFines();
-  }
-  loadSchedules(): Promise<void> {
-    return this.loaders.loadSchedules();
-  }
-  loadDocuments(): Promise<void> {
-    return this.loaders.loadDocuments();
-  }
-
-  // Records
-
-  saveVehicle(vehicle: Vehicle): Promise<void> {
-    return this.records.saveVehicle(vehicle);
-  }
-  deactivateVehicle(plate: string): Promise<void> {
-    return this.records.deactivateVehicle(plate);
-  }
-  addDocument(vehicleId: number, documentType: string, expiryDate: DateTime, description: string | null) {
-    return this.records.addDocument(vehicleId, documentType, expiryDate, description);
-  }
-  addFine(fine: FineDraft): Promise<void> {
-    return this.records.addFine(fine);
-  }
-  markFinePaid(fine: FineRecord): Promise<void> {
-    return this.records.markFinePaid(fine);
-  }
-  addSchedule(draft: ScheduleDraft): Promise<void> {
-    return this.records.addSchedule(draft);
-  }
-  completeSchedule(schedule: MaintenanceSchedule, completion: ScheduleCompletion): Promise<void> {
-    return this.records.completeSchedule(schedule, completion);
-  }
-  cancelSchedule(schedule: MaintenanceSchedule): Promise<void> {
-    return this.records.cancelSchedule(schedule);
-  }
-  saveDriver(driver: Driver): Promise<void> {
-    return this.records.saveDriver(driver);
-  }
-  createDriverWithUser(draft: DriverWithUserDraft): Promise<void> {
-    return this.records.createDriverWithUser(draft);
-  }
-  deleteDriver(id: number): Promise<void> {
-    return this.records.deleteDriver(id);
-  }
-  createUser(draft: UserDraft): Promise<void> {
-    return this.records.createUser(draft);
-  }
-  updateUser(update: UserUpdate): Promise<void> {
-    return this.records.updateUser(update);
-  }
-  setUserPassword(id: number, password: string): Promise<void> {
-    return this.records.setUserPassword(id, password);
-  }
-  resetUserPassword(id: number): Promise<string> {
-    return this.records.resetUserPassword(id);
-  }
-  activateUser(id: number): Promise<void> {
-    return this.records.activateUser(id);
-  }
-  deactivateUser(id: number): Promise<void> {
-    return this.records.deactivateUser(id);
-  }
-  deleteUser(id: number): Promise<void> {
-    return this.records.deleteUser(id);
-  }
-  linkDriver(userId: number, driverId: number | null): Promise<void> {
-    return this.records.linkDriver(userId, driverId);
-  }
-  markNotificationsRead(): Promise<void> {
-    return this.records.markNotificationsRead();
-  }
-  loadDashboard(): Promise<void> {
-    return this.records.loadDashboard();
   }
 
   // Pass-through requests for screens that keep their own data
@@ -368,55 +277,10 @@ export class AppStore extends Listenable implements TrackingOwner {
     return this.api.put('/api/config', body);
   }
 
-  // Trips, refuellings and photos
-
-  uploadPhoto(bytes: Uint8Array, fileName: string): Promise<string> {
-    return this.work.uploadPhoto(bytes, fileName);
-  }
-  addFuelRecord(draft: FuelRecordDraft): Promise<void> {
-    return this.work.addFuelRecord(draft);
-  }
-  setFuelStatus(record: FuelRecord): Promise<void> {
-    return this.work.setFuelStatus(record);
-  }
-  startTrip(start: TripStart): Promise<number | null> {
-    return this.work.startTrip(start);
-  }
-  startTripOffline(start: OfflineTripStart): Promise<void> {
-    return this.work.startTripOffline(start);
-  }
-  finishTrip(trip: Trip, finish: TripFinish): Promise<void> {
-    return this.work.finishTrip(trip, finish);
-  }
-  finishTripOffline(trip: OfflineTrip, finish: OfflineTripFinishInput): Promise<void> {
-    return this.work.finishTripOffline(trip, finish);
-  }
-  estimateRouteKm(origin: string, destination: string): Promise<number | null> {
-    return this.work.estimateRouteKm(origin, destination);
-  }
   /** Forgets the backend's refusal of a queued entry and sends the queues again. */
   async retryQueued(entry: QueuedEntryRef): Promise<void> {
-    await this.work.retryQueued(entry);
-    if (this.data.role !== null) await this.syncAll(this.data.role);
-  }
-  removeQueued(entry: QueuedEntryRef): Promise<void> {
-    return this.work.removeQueued(entry);
-  }
-
-  // Offline synchronisation
-
-  /** Sends both queues, then reloads; returns at once while offline or while a synchronisation runs. */
-  syncAll(role: UserRole): Promise<void> {
-    return this.synchronizer.syncAll(role);
-  }
-  syncOfflineQueue(): Promise<number> {
-    return this.synchronizer.syncOfflineQueue();
-  }
-  syncOfflineTrips(): Promise<number> {
-    return this.synchronizer.syncOfflineTrips();
-  }
-  refreshOperations(role: UserRole): Promise<void> {
-    return this.synchronizer.refreshOperations(role);
+    await this.tripsAndFuel.retryQueued(entry);
+    if (this.data.role !== null) await this.sync.syncAll(this.data.role);
   }
 
   private checkAlive(): void {

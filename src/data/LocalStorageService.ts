@@ -7,6 +7,7 @@ import { Trip } from '../models/Trip.ts';
 import { Vehicle } from '../models/Vehicle.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
 import { parseJson } from '../models/json/strictJson.ts';
+import { mapInSlices, pageIdle } from './pageTurns.ts';
 
 export const CACHE_KEYS = {
   vehicles: 'vantrell_cache_vehicles',
@@ -96,7 +97,9 @@ export class LocalStorageService {
     // The owner is cleared first and written last: an interrupted write leaves a list that
     // nobody reads, never a list paired with the wrong organisation.
     await this.preferences.remove(ownerKey);
-    await this.preferences.setString(key, JSON.stringify(list.map((record) => record.toJson())));
+    // Written in slices with idle moments between them: a long list never makes one long task.
+    const objects = await mapInSlices(list, (record) => record.toJson(), pageIdle);
+    await this.preferences.setString(key, JSON.stringify(objects));
     if (organizationId !== null) await this.preferences.setInt(ownerKey, organizationId);
   }
 

@@ -214,7 +214,7 @@ export class OfflineSynchronizer {
     await this.deletePhotos(invoice, odometer);
     if (ctx.alive) {
       try {
-        ctx.data.fuelRecords.unshift(FuelRecord.fromJson(answer));
+        ctx.data.fuelRecords = [FuelRecord.fromJson(answer), ...ctx.data.fuelRecords];
       } catch {
         // The backend has the record; the reload after the synchronisation brings it.
       }

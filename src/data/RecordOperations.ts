@@ -109,11 +109,11 @@ export class RecordOperations {
     if (vehicle.id === null) {
       const saved = Vehicle.fromJson(await this.post('/api/vehicles', body));
       this.ctx.checkAlive();
-      this.ctx.data.vehicles.push(saved);
+      this.ctx.data.vehicles = [...this.ctx.data.vehicles, saved];
     } else {
       const saved = Vehicle.fromJson(await this.put(`/api/vehicles/${vehicle.id}`, body));
       this.ctx.checkAlive();
-      replaceById(this.ctx.data.vehicles, saved.id, saved);
+      this.ctx.data.vehicles = replaceById(this.ctx.data.vehicles, saved.id, saved);
     }
     this.ctx.notify();
   }
@@ -125,7 +125,7 @@ export class RecordOperations {
     this.ctx.checkAlive();
     const held = this.ctx.data.vehicles.find((vehicle) => vehicle.id === id);
     if (held === undefined) return;
-    replaceById(this.ctx.data.vehicles, id, held.copyWith({ status: 'Inativo' }));
+    this.ctx.data.vehicles = replaceById(this.ctx.data.vehicles, id, held.copyWith({ status: 'Inativo' }));
     this.ctx.notify();
   }
 
@@ -146,7 +146,7 @@ export class RecordOperations {
     });
     const document = VehicleDocument.fromJson(answer);
     this.ctx.checkAlive();
-    this.ctx.data.documents.push(document);
+    this.ctx.data.documents = [...this.ctx.data.documents, document];
     this.ctx.notify();
   }
 
@@ -163,7 +163,7 @@ export class RecordOperations {
     });
     const saved = FineRecord.fromJson(answer);
     this.ctx.checkAlive();
-    this.ctx.data.fines.unshift(saved);
+    this.ctx.data.fines = [saved, ...this.ctx.data.fines];
     this.ctx.notify();
   }
 
@@ -171,7 +171,7 @@ export class RecordOperations {
     if (fine.id === null) return;
     await this.post(`/api/fines/${fine.id}/pay`, {});
     this.ctx.checkAlive();
-    replaceById(this.ctx.data.fines, fine.id, new FineRecord({ ...fine, paid: true }));
+    this.ctx.data.fines = replaceById(this.ctx.data.fines, fine.id, new FineRecord({ ...fine, paid: true }));
     this.ctx.notify();
   }
 
@@ -188,7 +188,7 @@ export class RecordOperations {
     });
     const schedule = MaintenanceSchedule.fromJson(answer);
     this.ctx.checkAlive();
-    this.ctx.data.schedules.push(schedule);
+    this.ctx.data.schedules = [...this.ctx.data.schedules, schedule];
     await this.loaders.loadVehicles();
     this.ctx.checkAlive();
     this.ctx.notify();
@@ -220,11 +220,11 @@ export class RecordOperations {
     if (driver.id === null) {
       const saved = Driver.fromJson(await this.post('/api/drivers', driverBody(driver)));
       this.ctx.checkAlive();
-      this.ctx.data.drivers.push(saved);
+      this.ctx.data.drivers = [...this.ctx.data.drivers, saved];
     } else {
       const saved = Driver.fromJson(await this.put(`/api/drivers/${driver.id}`, driverBody(driver)));
       this.ctx.checkAlive();
-      replaceById(this.ctx.data.drivers, saved.id, saved);
+      this.ctx.data.drivers = replaceById(this.ctx.data.drivers, saved.id, saved);
     }
     this.ctx.notify();
   }
@@ -234,7 +234,7 @@ export class RecordOperations {
     const { name, document, phone, department } = draft;
     const driver = Driver.fromJson(await this.post('/api/drivers', { name, document, phone, department }));
     this.ctx.checkAlive();
-    this.ctx.data.drivers.push(driver);
+    this.ctx.data.drivers = [...this.ctx.data.drivers, driver];
     const answer = await this.post('/api/users', {
       name,
       email: draft.email,
@@ -376,7 +376,7 @@ export class RecordOperations {
     this.ctx.checkAlive();
     const held: ManagedUser | undefined = this.ctx.data.users.find((user) => user.id === id);
     if (held === undefined) return;
-    replaceById(this.ctx.data.users, id, held.copyWith(changes));
+    this.ctx.data.users = replaceById(this.ctx.data.users, id, held.copyWith(changes));
     this.ctx.notify();
   }
 }

@@ -10,6 +10,7 @@ import type { UserRole } from '../models/UserRole.ts';
 import { Vehicle } from '../models/Vehicle.ts';
 import { VehicleDocument } from '../models/VehicleDocument.ts';
 import type { LocalStorageService } from './LocalStorageService.ts';
+import { mapInSlices, pageIdle } from './pageTurns.ts';
 import { ownEntries } from './queueOwnership.ts';
 import { isSessionRefusal, type StoreContext, type StoreData } from './storeContext.ts';
 
@@ -106,13 +107,41 @@ const SCHEDULES: CachedList<MaintenanceSchedule> = {
 /** What a cached loader ended with. */
 type CachedOutcome = 'loaded' | 'fromCache' | 'kept';
 
+/** Same JSON value: same texts, numbers, flags and nulls, in lists and objects alike. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  return keys.every((key) => key in right && sameJson(left[key], right[key]));
+}
+
+const idOf = (json: unknown): unknown =>
+  typeof json === 'object' && json !== null ? (json as JsonObject).id : undefined;
+
+function sameRecords<T>(held: readonly T[], loaded: readonly T[]): boolean {
+  return held.length === loaded.length && held.every((record, i) => record === loaded[i]);
+}
+
 /**
  * The store's loaders. Each replaces its list whole, and only with a completely read answer; a
  * failure keeps the held list and passes only a refused session (401, 403) on. A disposed store
  * sends nothing and changes nothing.
  */
 export class StoreLoaders {
+  /** The JSON each held record was read from, so an answer that did not change it keeps the record. */
+  private readonly sources = new WeakMap<object, unknown>();
+  private writes: Promise<void> = Promise.resolve();
+
   constructor(private readonly ctx: StoreContext) {}
+
+  /** Settles once the cache copies of the lists loaded so far are written. */
+  cachesWritten(): Promise<void> {
+    return this.writes;
+  }
 
   async loadVehicles(): Promise<void> {
     await this.loadCached(VEHICLES);
@@ -174,24 +203,58 @@ export class StoreLoaders {
     if (this.ctx.alive) this.ctx.data.offlineTrips = queue;
   }
 
-  private async loadCached<T>(list: CachedList<T>): Promise<CachedOutcome> {
+  /**
+   * An answer that changed nothing keeps the held list, and its readers, as they are. A new list
+   * is held at once; its cache copy is written later, when the page is idle, so that writing it
+   * never holds up what the loaded lists are shown in.
+   */
+  private async loadCached<T extends object>(list: CachedList<T>): Promise<CachedOutcome> {
     const { ctx } = this;
     if (!ctx.alive) return 'kept';
     let loaded: T[];
     try {
-      loaded = list.take(await ctx.api.get(list.path)).map(list.read);
+      loaded = await this.readKeeping(list, list.take(await ctx.api.get(list.path)));
     } catch (error) {
       if (isSessionRefusal(error)) throw error;
       return this.fallBackToCopy(list);
     }
     if (!ctx.alive) return 'kept';
+    // An empty answer is written all the same: the copy says the list is empty.
+    if (loaded.length > 0 && sameRecords(list.held(ctx.data), loaded)) return 'loaded';
     list.hold(ctx.data, loaded);
-    try {
-      await list.write(ctx.caches, loaded, ctx.data.organizationId);
-    } catch {
-      // The new list is held already; the copy stays as it was.
-    }
+    this.writeCopyLater(list, loaded, ctx.data.organizationId);
     return 'loaded';
+  }
+
+  /** Reads the answer in slices; a record whose JSON is what the held one was read from stays that record. */
+  private readKeeping<T extends object>(list: CachedList<T>, answer: unknown[]): Promise<T[]> {
+    const heldById = new Map<unknown, T>();
+    for (const record of list.held(this.ctx.data)) {
+      const id = idOf(this.sources.get(record));
+      if (id !== undefined && id !== null) heldById.set(id, record);
+    }
+    return mapInSlices(answer, (json) => {
+      const id = idOf(json);
+      const held = id === undefined || id === null ? undefined : heldById.get(id);
+      if (held !== undefined && sameJson(this.sources.get(held), json)) return held;
+      const record = list.read(json);
+      this.sources.set(record, json);
+      return record;
+    });
+  }
+
+  /** A copy superseded by a newer list before its turn is not written: the newer one is. */
+  private writeCopyLater<T>(list: CachedList<T>, loaded: T[], organizationId: number | null): void {
+    const { ctx } = this;
+    this.writes = this.writes.then(async () => {
+      await pageIdle();
+      if (list.held(ctx.data) !== loaded) return;
+      try {
+        await list.write(ctx.caches, loaded, organizationId);
+      } catch {
+        // The new list is held already; the copy stays as it was.
+      }
+    });
   }
 
   /** An empty held list takes the cached copy of the session's organisation; a held one is kept. */

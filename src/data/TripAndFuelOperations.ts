@@ -170,7 +170,7 @@ export class TripAndFuelOperations {
     const body = fuelRecordBody(vehicle.id, draft, draft.invoiceFileUrl, draft.odometerPhotoUrl);
     const record = FuelRecord.fromJson(await ctx.api.post('/api/fuel-records', body));
     ctx.checkAlive();
-    ctx.data.fuelRecords.unshift(record);
+    ctx.data.fuelRecords = [record, ...ctx.data.fuelRecords];
     await this.loaders.loadFuelRecords();
     await this.loaders.loadVehicles();
     ctx.checkAlive();
@@ -184,7 +184,7 @@ export class TripAndFuelOperations {
     const answer = await this.ctx.api.post(`/api/fuel-records/${record.id}/mark-registered`, {});
     const updated = FuelRecord.fromJson(answer);
     this.ctx.checkAlive();
-    replaceById(this.ctx.data.fuelRecords, record.id, updated);
+    this.ctx.data.fuelRecords = replaceById(this.ctx.data.fuelRecords, record.id, updated);
     this.ctx.notify();
   }
 
@@ -206,7 +206,7 @@ export class TripAndFuelOperations {
     };
     const trip = Trip.fromJson(await ctx.api.post('/api/trips', body));
     ctx.checkAlive();
-    ctx.data.trips.unshift(trip);
+    ctx.data.trips = [trip, ...ctx.data.trips];
     await this.loaders.loadTrips();
     ctx.checkAlive();
     ctx.notify();
@@ -239,7 +239,7 @@ export class TripAndFuelOperations {
     const answer = await ctx.api.post(`/api/trips/${trip.id}/finish`, tripFinishBody(finish, DateTime.now()));
     const finished = Trip.fromJson(answer);
     ctx.checkAlive();
-    replaceById(ctx.data.trips, trip.id, finished);
+    ctx.data.trips = replaceById(ctx.data.trips, trip.id, finished);
     await this.loaders.loadTrips();
     await this.loaders.loadVehicles();
     ctx.checkAlive();

@@ -19,7 +19,10 @@ import type { LocalStorageService } from './LocalStorageService.ts';
 import type { OfflineService } from './OfflineService.ts';
 import type { OfflineTripService } from './OfflineTripService.ts';
 
-/** Everything the central store holds. Loaders replace a list whole; operations may change one in place. */
+/**
+ * Everything the central store holds. A list is never changed in place: loaders and operations
+ * replace it with a new list, so a reader holding the old one can tell that it changed.
+ */
 export class StoreData {
   vehicles: Vehicle[] = [];
   drivers: Driver[] = [];
@@ -75,16 +78,17 @@ export function indexOfId(list: readonly { readonly id: number | null }[], id: n
   return list.findIndex((record) => record.id === id);
 }
 
-/** Replaces the first record with this id, in its place; nothing when none has it. Gives whether one did. */
+/** A copy of the list with the first record of this id replaced; the list itself when none has it. */
 export function replaceById<T extends { readonly id: number | null }>(
   list: T[],
   id: number | null,
   record: T,
-): boolean {
+): T[] {
   const index = indexOfId(list, id);
-  if (index < 0) return false;
-  list[index] = record;
-  return true;
+  if (index < 0) return list;
+  const copy = [...list];
+  copy[index] = record;
+  return copy;
 }
 
 /** The first held vehicle with exactly this plate (case and blanks count). */

@@ -47,7 +47,7 @@ describe('HomeShell pages', () => {
     const shell = await renderShell('admin');
     go('Operacao');
     type('nota hub', 'placa ABC');
-    await shell.run(() => shell.store.refreshOperations('admin'));
+    await shell.run(() => shell.store.sync.refreshOperations('admin'));
     expect(screen.getByLabelText('nota hub')).toHaveValue('placa ABC');
     go('Painel');
     go('Operacao');
@@ -105,7 +105,7 @@ describe('HomeShell hand-over to the operations hub', () => {
     const shell = await adminShell();
     go('Operacao');
     type('nota hub', 'filtro');
-    await shell.run(() => shell.store.refreshOperations('admin'));
+    await shell.run(() => shell.store.sync.refreshOperations('admin'));
     expect(screen.getByLabelText('nota hub')).toHaveValue('filtro');
     await tap(shell, 'Aviso 2');
     expect(screen.getByLabelText('nota hub')).toHaveValue('');

@@ -133,7 +133,8 @@ describe('HomeShell offline and sync banner', () => {
     const shell = await renderShell('driver');
     shell.backend.reply('POST /api/fuel-records', { message: 'falhou' }, 500);
     await shell.run(() => shell.goOffline());
-    for (const km of [1200, 1210, 1220]) await shell.run(() => shell.store.addFuelRecord(refuelling(km)));
+    for (const km of [1200, 1210, 1220])
+      await shell.run(() => shell.store.tripsAndFuel.addFuelRecord(refuelling(km)));
     expect(banner()).toBe('Sem conexao com a internet');
 
     // The store's own sync on reconnecting fails to send them; the banner gives the backend's words.
@@ -168,7 +169,7 @@ describe('HomeShell offline and sync banner', () => {
     const shell = await renderShell('driver');
     shell.backend.reply('POST /api/fuel-records', { message: 'falhou' }, 500);
     await shell.run(() => shell.goOffline());
-    await shell.run(() => shell.store.addFuelRecord(refuelling(1200)));
+    await shell.run(() => shell.store.tripsAndFuel.addFuelRecord(refuelling(1200)));
     await shell.run(() => shell.goOnline());
     shell.backend.reply('GET /api/vehicles?size=100', { message: 'Acesso negado' }, status);
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'SINCRONIZAR' })));
@@ -250,7 +251,7 @@ describe('HomeShell notifications', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Notificacoes/ }));
     expect(sheetRows()).toEqual(['Aviso 1Mensagem 1']);
     shell.backend.reply('GET /api/notifications/unread?role=ADMIN', [notification(1), notification(2)]);
-    await shell.run(() => shell.store.refreshOperations('admin'));
+    await shell.run(() => shell.store.sync.refreshOperations('admin'));
     expect(sheetRows()).toEqual(['Aviso 1Mensagem 1']);
     expect(badge()).toHaveTextContent('2');
   });
@@ -327,9 +328,9 @@ describe('HomeShell alert sounds', () => {
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'Marcar lidas' })));
     expect(played()).toBe(0);
     shell.backend.reply('GET /api/notifications/unread?role=ADMIN', [notification(2)]);
-    await shell.run(() => shell.store.refreshOperations('admin'));
+    await shell.run(() => shell.store.sync.refreshOperations('admin'));
     expect(played()).toBe(1);
-    await shell.run(() => shell.store.refreshOperations('admin'));
+    await shell.run(() => shell.store.sync.refreshOperations('admin'));
     expect(played()).toBe(1);
   });
 
@@ -338,9 +339,9 @@ describe('HomeShell alert sounds', () => {
     const next = shell.newStore();
     shell.rerender({ store: next });
     shell.backend.reply('GET /api/notifications/unread?role=ADMIN', [notification(1)]);
-    await shell.run(() => shell.store.refreshOperations('admin'));
+    await shell.run(() => shell.store.sync.refreshOperations('admin'));
     expect(shell.sounds.newFuelRecord).not.toHaveBeenCalled();
-    await shell.run(() => next.refreshOperations('admin'));
+    await shell.run(() => next.sync.refreshOperations('admin'));
     expect(shell.sounds.newFuelRecord).toHaveBeenCalledTimes(1);
     next.dispose();
   });

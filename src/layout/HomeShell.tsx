@@ -9,12 +9,12 @@ import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ThemeMode } from '../app/AppController.ts';
 import { ApiException } from '../data/ApiException.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { StoreDisposedError } from '../data/storeContext.ts';
-import { useListenable } from '../data/useListenable.ts';
+import { useStore } from '../data/useStore.ts';
 import type { AppNotification } from '../models/AppNotification.ts';
 import type { AppUser } from '../models/AppUser.ts';
 import { roleLabel } from '../shared/formatters.ts';
@@ -82,13 +82,26 @@ const FITTED_ITEMS = {
   '& .MuiBottomNavigationAction-label': { letterSpacing: 0, whiteSpace: 'nowrap' },
 } as const;
 
+/** The bell, which alone follows the unread count, so a new notification rebuilds nothing else. */
+function StoreNotificationButton({ store, onPressed }: { store: AppStore; onPressed: () => void }) {
+  const count = useStore(store, (s) => s.unreadCount);
+  return <NotificationButton count={count} onPressed={onPressed} />;
+}
+
 /**
  * The home of every signed-in role but the super administrator: the role's destinations, the
- * banners, the header with the notifications, and the chosen page. It rebuilds at each change
- * of the store; the page keeps its state until another destination is chosen.
+ * banners, the header with the notifications, and the chosen page. It follows the few figures of
+ * the store it shows; each page reads the store itself and keeps its state until another
+ * destination is chosen.
  */
 export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged }: HomeShellProps) {
-  useListenable(store);
+  const isDriver = user.role === 'driver';
+  const { isLoading, pendingSyncCount, queueRefusal, activeTrip } = useStore(store, (s) => ({
+    isLoading: s.isLoading,
+    pendingSyncCount: s.pendingSyncCount,
+    queueRefusal: s.queueRefusal,
+    activeTrip: isDriver ? s.trips.find((trip) => isCurrentDriverActiveTrip(user, trip)) : undefined,
+  }));
   const stillShown = useStillShown();
   const online = useOnline(store.connectivity);
   const wide = useMediaQuery(`(min-width:${WIDE_SHELL_PX}px)`, { noSsr: true });
@@ -99,7 +112,8 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
   const [syncFailure, setSyncFailure] = useState<string | null>(null);
   const lastUnreadCount = useRef(store.unreadCount);
 
-  useEffect(() => prefetchAreaPages(user.role), [user.role]);
+  // The role's other pages are fetched once the lists are in, so they never queue ahead of them.
+  useEffect(() => (isLoading ? undefined : prefetchAreaPages(user.role)), [isLoading, user.role]);
 
   // Runs at every change notification, ahead of the rebuild it causes.
   useEffect(() => {
@@ -122,17 +136,32 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     [],
   );
 
-  const area = buildArea(user.role, {
-    user,
-    store,
-    onLogout,
-    themeMode,
-    onThemeModeChanged,
-    focus,
-    operationsKey,
-    onFuelRecordOpened,
-    onTripOpened,
-  });
+  // The pages keep their identity while their arguments do: a page reads the store itself.
+  const area = useMemo(
+    () =>
+      buildArea(user.role, {
+        user,
+        store,
+        onLogout,
+        themeMode,
+        onThemeModeChanged,
+        focus,
+        operationsKey,
+        onFuelRecordOpened,
+        onTripOpened,
+      }),
+    [
+      user,
+      store,
+      onLogout,
+      themeMode,
+      onThemeModeChanged,
+      focus,
+      operationsKey,
+      onFuelRecordOpened,
+      onTripOpened,
+    ],
+  );
   let index = selectedIndex;
   if (index >= area.pages.length) {
     index = 0;
@@ -140,14 +169,14 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
   }
 
   const sync = () => {
-    store.syncAll(user.role).catch((error: unknown) => {
+    store.sync.syncAll(user.role).catch((error: unknown) => {
       if (stillShown() && !isLeftToRoot(error)) setSyncFailure(`Erro ao sincronizar: ${String(error)}`);
     });
   };
 
   const markRead = () => {
     // The store keeps quiet about failed reports; the badge has already gone.
-    void store.markNotificationsRead().catch(() => undefined);
+    void store.records.markNotificationsRead().catch(() => undefined);
     lastUnreadCount.current = 0;
   };
 
@@ -173,7 +202,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     />
   );
 
-  if (store.isLoading) {
+  if (isLoading) {
     return (
       <PageStackHost>
         <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
@@ -183,14 +212,12 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     );
   }
 
-  const isDriver = user.role === 'driver';
   const showAppBar = !wide && !isDriver;
-  const activeTrip = isDriver ? store.trips.find((trip) => isCurrentDriverActiveTrip(user, trip)) : undefined;
   const destination = area.destinations[index];
 
   const headerActions = (
     <>
-      <NotificationButton count={store.unreadCount} onPressed={() => setSheet([...store.notifications])} />
+      <StoreNotificationButton store={store} onPressed={() => setSheet([...store.notifications])} />
       {showAppBar && (
         <Tooltip title="Sair">
           <IconButton aria-label="Sair" onClick={onLogout}>
@@ -233,8 +260,8 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
         >
           <StatusBanner
             online={online}
-            pendingCount={store.pendingSyncCount}
-            refusal={store.queueRefusal}
+            pendingCount={pendingSyncCount}
+            refusal={queueRefusal}
             onSync={sync}
           />
           {activeTrip !== undefined && (

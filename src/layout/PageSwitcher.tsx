@@ -17,7 +17,7 @@ const shrink = keyframes`
 export interface PageSwitcherProps {
   /** The shown page; a new index replaces the page and its state. */
   index: number;
-  /** Every page of the role, built anew at each build of the shell. */
+  /** Every page of the role, as the shell last built them. */
   pages: readonly ReactNode[];
 }
 
@@ -90,10 +90,11 @@ export function PageSwitcher({ index, pages }: PageSwitcherProps) {
 }
 
 /**
- * One page in its slot. A page that is leaving is not built again: it fades out as it was last
- * shown, whatever the shell hands over meanwhile (the shell builds every page anew at each build).
+ * One page in its slot, built again only when the shell hands over a new page. A page that is
+ * leaving is not built again: it fades out as it was last shown, whatever the shell hands over
+ * meanwhile.
  */
 const PageSlot = memo(
   ({ page }: { page: ReactNode; leaving: boolean }) => page,
-  (_before, now) => now.leaving,
+  (before, now) => now.leaving || before.page === now.page,
 );

@@ -21,12 +21,13 @@ import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
 import type { ReactNode } from 'react';
 import type { ThemeMode } from '../app/AppController.ts';
 import type { AppStore } from '../data/AppStore.ts';
+import { useStore } from '../data/useStore.ts';
 import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';
 import { FuelFormPage } from '../features/fuel/FuelFormPage.tsx';
 import { OperationsPage } from '../features/operations/OperationsPage.tsx';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
-import { lazyNamed, prefetch } from '../shared/lazyNamed.ts';
+import { lazyNamed, prefetchOneByOneWhenIdle } from '../shared/lazyNamed.ts';
 import type { AppDestination } from './AppDestination.ts';
 
 const destination = (
@@ -67,9 +68,12 @@ const PAGE_LOADS: Record<UserRole, ReadonlyArray<() => Promise<unknown>>> = {
   superAdmin: [],
 };
 
-/** Loads the role's other pages while the connection is there, once the shell is shown. */
-export function prefetchAreaPages(role: UserRole): void {
-  prefetch(PAGE_LOADS[role]);
+/**
+ * Loads the role's other pages while the connection is there, one by one in idle moments, once the
+ * shell is shown. Gives the call-off of those not yet begun.
+ */
+export function prefetchAreaPages(role: UserRole): () => void {
+  return prefetchOneByOneWhenIdle(PAGE_LOADS[role]);
 }
 
 export const ADMIN_DESTINATIONS: readonly AppDestination[] = [
@@ -124,7 +128,13 @@ export interface RoleArea {
   pages: readonly ReactNode[];
 }
 
-/** Made at every build of the shell, so each page gets current arguments. */
+/** The maintenance board over the store's current vehicles. */
+function MaintenanceBoard({ store }: { store: AppStore }) {
+  const vehicles = useStore(store, (s) => s.vehicles);
+  return <MaintenancePage vehicles={vehicles} store={store} />;
+}
+
+/** Made again whenever an argument changes; the pages read the store themselves. */
 export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
   switch (role) {
     case 'admin':
@@ -164,10 +174,7 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
     case 'maintenance':
       return {
         destinations: MAINTENANCE_DESTINATIONS,
-        pages: [
-          <MaintenancePage vehicles={args.store.vehicles} store={args.store} />,
-          <VehiclesPage store={args.store} readOnly />,
-        ],
+        pages: [<MaintenanceBoard store={args.store} />, <VehiclesPage store={args.store} readOnly />],
       };
     case 'superAdmin':
       return { destinations: [], pages: [] };

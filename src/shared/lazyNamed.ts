@@ -48,16 +48,43 @@ export function prefetch(loads: ReadonlyArray<() => Promise<unknown>>): void {
 /** How long the page may stay busy before the idle loads start anyway. */
 const IDLE_WAIT_LIMIT_MS = 2000;
 
+/** Runs `task` once the page has nothing else to do (or after two seconds at the latest); gives its call-off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
 /**
  * `prefetch`, once the page has nothing else to do (or after two seconds at the latest), so that the
  * loading does not hold up what is being shown. Returns a function that calls it off if not yet begun.
  */
 export function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
-  const start = () => prefetch(loads);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(start, { timeout: IDLE_WAIT_LIMIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(start, 0);
-  return () => clearTimeout(handle);
+  return whenIdle(() => prefetch(loads));
+}
+
+/**
+ * As `prefetchWhenIdle`, one load after the other, each in an idle moment of its own, so that
+ * evaluating a chunk never makes one long task with the others. The returned function stops the
+ * loads not yet begun.
+ */
+export function prefetchOneByOneWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
+  let stopped = false;
+  let callOff = () => {};
+  const loadFrom = (index: number) => {
+    if (stopped || index >= loads.length) return;
+    callOff = whenIdle(() => {
+      void loads[index]()
+        .catch(() => undefined)
+        .then(() => loadFrom(index + 1));
+    });
+  };
+  loadFrom(0);
+  return () => {
+    stopped = true;
+    callOff();
+  };
 }

@@ -7,6 +7,7 @@ import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
 import type { Trip } from '../../models/Trip.ts';
 import { ALERT_ORANGE } from './CriticalAlerts.tsx';
@@ -30,8 +31,12 @@ export interface ActivityFeedProps {
 /** Fuel records awaiting approval and the latest trips, side by side on wide sections. */
 export function ActivityFeed({ store, width }: ActivityFeedProps) {
   const sideBySide = activityPanelsSideBySide(width);
-  const pending = pendingFuelRecords(store.fuelRecords);
-  const trips = latestTrips(store.trips);
+  const { fuelRecords, trips: allTrips } = useStore(store, (s) => ({
+    fuelRecords: s.fuelRecords,
+    trips: s.trips,
+  }));
+  const pending = pendingFuelRecords(fuelRecords);
+  const trips = latestTrips(allTrips);
   return (
     <Box
       sx={{

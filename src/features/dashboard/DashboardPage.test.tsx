@@ -224,7 +224,7 @@ describe('DashboardPage', () => {
     const { store } = await openDashboard({});
     expect(screen.getByText('Nenhum abastecimento pendente.')).toBeInTheDocument();
     // Any store notification rebuilds the page; the summary reload is one.
-    await act(() => store.loadDashboard());
+    await act(() => store.records.loadDashboard());
     expect(countOf('Viagens do mes').getByText('0')).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { useEffect } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { ActivityFeed } from './ActivityFeed.tsx';
 import { CriticalAlerts } from './CriticalAlerts.tsx';
@@ -20,17 +20,16 @@ export interface DashboardPageProps {
  * activity. It only reads; pulling it down reloads the server's summary.
  */
 export function DashboardPage({ store }: DashboardPageProps) {
-  useListenable(store);
+  const summary = useStore(store, (s) => s.dashboard);
   const [contentRef, width] = useAvailableWidth<HTMLDivElement>();
 
   useEffect(() => {
     // A refused session is handled on the request road; the page just keeps what it shows.
-    store.loadDashboard().catch(() => undefined);
+    store.records.loadDashboard().catch(() => undefined);
   }, [store]);
 
-  const summary = store.dashboard;
   return (
-    <PullToRefresh label="Painel" onRefresh={() => store.loadDashboard()}>
+    <PullToRefresh label="Painel" onRefresh={() => store.records.loadDashboard()}>
       <Box sx={{ p: { xs: 2, sm: 3 } }}>
         <Box ref={contentRef}>
           <PageTitle title="Painel" subtitle="Alertas, indicadores e pendencias recentes da frota." />

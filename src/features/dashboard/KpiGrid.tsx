@@ -8,6 +8,7 @@ import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { AppStore } from '../../data/AppStore.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
 import { KPI_GAP, kpiCardWidth, monthCounts } from './dashboardFigures.ts';
@@ -21,8 +22,13 @@ export interface KpiGridProps {
 
 /** The month's four indicators: one from the server, three counted from the store's lists. */
 export function KpiGrid({ summary, store, width }: KpiGridProps) {
+  const { trips, fuelRecords, drivers } = useStore(store, (s) => ({
+    trips: s.trips,
+    fuelRecords: s.fuelRecords,
+    drivers: s.drivers,
+  }));
   // Read at every build, so the month follows the clock.
-  const counts = monthCounts(store.trips, store.fuelRecords, store.drivers, new Date());
+  const counts = monthCounts(trips, fuelRecords, drivers, new Date());
   const cardWidth = kpiCardWidth(width);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: `${KPI_GAP}px` }}>

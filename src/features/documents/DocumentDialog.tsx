@@ -41,7 +41,12 @@ export function DocumentDialog({ store, onClose, showMessage }: DocumentDialogPr
     if (vehicleId === null) return;
     await runSave(async () => {
       // The note goes as typed: only an empty one is left out.
-      await store.addDocument(vehicleId, documentType, DateTime.fromDate(expiry), note === '' ? null : note);
+      await store.records.addDocument(
+        vehicleId,
+        documentType,
+        DateTime.fromDate(expiry),
+        note === '' ? null : note,
+      );
     });
   };
 

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { VehicleDocument } from '../../models/VehicleDocument.ts';
 import { formatDate } from '../../shared/formatters.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
@@ -23,7 +23,7 @@ export interface DocumentsPageProps {
 
 /** The fleet's documents by how soon they expire, and the recording of a new one. */
 export function DocumentsPage({ store }: DocumentsPageProps) {
-  useListenable(store);
+  useStore(store, (s) => s.documents);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { show, snackbar } = useSnackbar();
   const { documents } = store;

@@ -157,7 +157,7 @@ describe('DriverHistoryPage', () => {
     const world = await openHistory([], []);
     openFuelTab();
     world.backend.reply(FUEL, [fuelJson(5, 7)]);
-    await act(() => store!.refreshOperations('driver'));
+    await act(() => store!.sync.refreshOperations('driver'));
     expect(screen.getByRole('tab', { name: 'Abastecimentos' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('PLC5')).toBeInTheDocument();
   });

@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { ownRecords } from './driverRecords.ts';
 import { FuelTile } from './FuelTile.tsx';
@@ -26,7 +26,7 @@ const FUEL_TAB = 1;
 
 /** The driver's "Historico": the own trips and refuellings among the lists the store holds. */
 export function DriverHistoryPage({ store, user }: DriverHistoryPageProps) {
-  useListenable(store);
+  useStore(store, (s) => ({ fuelRecords: s.fuelRecords, trips: s.trips }));
   const [tab, setTab] = useState(TRIPS_TAB);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

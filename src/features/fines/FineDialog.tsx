@@ -52,7 +52,7 @@ export function FineDialog({ store, onClose, showMessage }: FineDialogProps) {
       return;
     }
     await runSave(async () => {
-      await store.addFine({
+      await store.records.addFine({
         plate,
         driverId: driver?.id ?? null,
         fineDate: DateTime.fromDate(fineDate),

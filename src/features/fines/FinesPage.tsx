@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { FineRecord } from '../../models/FineRecord.ts';
 import { formatDate, formatMoney } from '../../shared/formatters.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
@@ -23,7 +23,7 @@ export interface FinesPageProps {
 
 /** The organisation's traffic fines, unpaid first, with payment and the recording of a new fine. */
 export function FinesPage({ store }: FinesPageProps) {
-  useListenable(store);
+  useStore(store, (s) => s.fines);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { show, snackbar } = useSnackbar();
   const { fines } = store;
@@ -32,7 +32,7 @@ export function FinesPage({ store }: FinesPageProps) {
 
   const markPaid = (fine: FineRecord) => {
     // No confirmation: the fine moves to "Pagas" once the store has it paid.
-    store.markFinePaid(fine).catch((error: unknown) => show(`Erro: ${String(error)}`));
+    store.records.markFinePaid(fine).catch((error: unknown) => show(`Erro: ${String(error)}`));
   };
 
   const section = (title: string, list: FineRecord[]) =>

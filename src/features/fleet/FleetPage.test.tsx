@@ -72,7 +72,7 @@ describe('the fleet hub', () => {
     expect(inspections.api).toBe(store.api);
     expect(inspections.vehicleStore.vehicles.map((v) => v.plate)).toEqual(['AAA1111', 'BBB2222']);
     backend.reply('POST /api/vehicles/1/deactivate', {});
-    await run(() => store.deactivateVehicle('AAA1111'));
+    await run(() => store.records.deactivateVehicle('AAA1111'));
     expect(inspections.vehicleStore.vehicles.map((v) => v.status)).toEqual(['Inativo', 'Ativo']);
     await chooseTab('Reservas');
     expect(received.reservations.at(-1)).toMatchObject({ api: store.api, driverId: null });

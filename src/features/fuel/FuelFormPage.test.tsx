@@ -234,7 +234,7 @@ describe('FuelFormPage', () => {
       ['any other error', new TypeError('boom'), 'Erro ao enviar. Tente novamente.'],
     ])('words %s from the store', async (_case, failure, message) => {
       const form = await openForm();
-      vi.spyOn(form.store, 'addFuelRecord').mockRejectedValue(failure);
+      vi.spyOn(form.store.tripsAndFuel, 'addFuelRecord').mockRejectedValue(failure);
       await fill(form);
       await submit();
       expect(errorBox()).toHaveTextContent(message);
@@ -327,7 +327,7 @@ describe('FuelFormPage', () => {
   describe('the sync notice', () => {
     async function queueRecords(form: Form, count: number) {
       for (let i = 0; i < count; i++) {
-        await form.store.addFuelRecord({
+        await form.store.tripsAndFuel.addFuelRecord({
           plate: 'ABC1D23',
           driverId: 7,
           driverName: 'Ana Souza',
@@ -349,7 +349,7 @@ describe('FuelFormPage', () => {
       const form = await openForm();
       await queueRecords(form, 3);
       expect(screen.getByText('3 registro(s) para sincronizar')).toBeInTheDocument();
-      const sync = vi.spyOn(form.store, 'syncAll');
+      const sync = vi.spyOn(form.store.sync, 'syncAll');
       fireEvent.click(screen.getByRole('button', { name: 'Sincronizar' }));
       await act(settle);
       expect(sync).toHaveBeenCalledWith('driver');
@@ -370,7 +370,7 @@ describe('FuelFormPage', () => {
       await queueRecords(form, 1);
       // A plain stand-in, not a spy: a spy watches the promise it returns, which would hide a missing catch.
       const roles: string[] = [];
-      form.store.syncAll = (role) => {
+      form.store.sync.syncAll = (role) => {
         roles.push(role);
         return Promise.reject(new ApiException(500, 'falhou'));
       };

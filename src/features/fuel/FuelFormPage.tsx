@@ -17,7 +17,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { OfflineService } from '../../data/OfflineService.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import {
   deviceImagePicker,
@@ -64,7 +64,12 @@ export function FuelFormPage({
   imagePicker = deviceImagePicker,
   offlineService = OfflineService.instance,
 }: FuelFormPageProps) {
-  useListenable(store);
+  useStore(store, (s) => ({
+    vehicles: s.vehicles,
+    queue: s.offlineQueue,
+    pending: s.pendingSyncCount,
+    online: s.isOnline,
+  }));
   const stillShown = useStillShown();
   const offered = activeVehicles(store.vehicles);
   // Chosen once here and on a new form only, so a later reload of the vehicles does not move it.
@@ -156,7 +161,10 @@ export function FuelFormPage({
       <Box sx={{ maxWidth: 560, mx: 'auto', p: 2, display: 'grid', gap: 2 }}>
         {!online && <OfflineBanner />}
         {online && pending > 0 && (
-          <SyncBanner count={pending} onSync={() => void store.syncAll('driver').catch(() => undefined)} />
+          <SyncBanner
+            count={pending}
+            onSync={() => void store.sync.syncAll('driver').catch(() => undefined)}
+          />
         )}
         {store.offlineQueue
           .filter((record) => record.sendState.refusalStatus !== null)
@@ -169,7 +177,7 @@ export function FuelFormPage({
                 key={record.localId}
                 record={record}
                 onRetry={() => run(store.retryQueued(entry))}
-                onRemove={() => run(store.removeQueued(entry))}
+                onRemove={() => run(store.tripsAndFuel.removeQueued(entry))}
               />
             );
           })}

@@ -13,7 +13,7 @@ export interface Refuelling extends FuelFormValues {
 }
 
 export interface RefuellingRoad {
-  store: Pick<AppStore, 'uploadPhoto' | 'addFuelRecord'>;
+  store: { tripsAndFuel: Pick<AppStore['tripsAndFuel'], 'uploadPhoto' | 'addFuelRecord'> };
   offlineService: Pick<OfflineService, 'savePhotoLocally' | 'deleteLocalPhoto'>;
   /** Milliseconds since the epoch, for the photo names. */
   now: () => number;
@@ -39,7 +39,7 @@ const ODOMETER: PhotoKind = {
 const photoName = (kind: PhotoKind, road: RefuellingRoad) => `${kind.prefix}${road.now()}.jpg`;
 
 async function uploadPhoto(photo: PickedImage, kind: PhotoKind, road: RefuellingRoad): Promise<string> {
-  const url = await road.store.uploadPhoto(photo.bytes, photoName(kind, road));
+  const url = await road.store.tripsAndFuel.uploadPhoto(photo.bytes, photoName(kind, road));
   if (url === '') throw new ApiException(0, kind.uploadFailed);
   return url;
 }
@@ -48,7 +48,7 @@ async function uploadPhoto(photo: PickedImage, kind: PhotoKind, road: Refuelling
 async function sendNow(refuelling: Refuelling, road: RefuellingRoad): Promise<void> {
   const invoiceUrl = refuelling.invoicePhoto && (await uploadPhoto(refuelling.invoicePhoto, INVOICE, road));
   const odometerUrl = await uploadPhoto(refuelling.odometerPhoto, ODOMETER, road);
-  await road.store.addFuelRecord({
+  await road.store.tripsAndFuel.addFuelRecord({
     ...recordValues(refuelling),
     invoiceFileUrl: invoiceUrl,
     odometerPhotoUrl: odometerUrl,
@@ -76,7 +76,7 @@ async function queue(refuelling: Refuelling, road: RefuellingRoad): Promise<void
   };
   const invoicePath = refuelling.invoicePhoto && (await keep(refuelling.invoicePhoto, INVOICE));
   const odometerPath = await keep(refuelling.odometerPhoto, ODOMETER);
-  await road.store.addFuelRecord({
+  await road.store.tripsAndFuel.addFuelRecord({
     ...recordValues(refuelling),
     invoiceFileUrl: null,
     odometerPhotoUrl: null,

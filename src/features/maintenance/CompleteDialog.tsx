@@ -74,7 +74,7 @@ export function CompleteDialog({ schedule, store, imagePicker, onClose, notify }
     if (photo === null || !stillShown()) return;
     setUploads((count) => count + 1);
     try {
-      const url = await store.uploadPhoto(photo.bytes, `invoice_${Date.now()}.jpg`);
+      const url = await store.tripsAndFuel.uploadPhoto(photo.bytes, `invoice_${Date.now()}.jpg`);
       if (stillShown()) setInvoiceUrl(url);
     } catch (error) {
       if (stillShown()) notify(`Erro ao enviar a foto da nota: ${String(error)}`);
@@ -90,7 +90,7 @@ export function CompleteDialog({ schedule, store, imagePicker, onClose, notify }
       return;
     }
     await runSave(async () => {
-      await store.completeSchedule(schedule, completion.value);
+      await store.records.completeSchedule(schedule, completion.value);
     });
   };
 

@@ -78,7 +78,9 @@ export function MaintenanceCard({ vehicle, group, store, onSchedule, notify }: M
     setReactivating(true);
     try {
       // A new next service: the vehicle's count starts again from its odometer.
-      await store.saveVehicle(vehicle.copyWith({ status: 'Ativo', nextMaintenanceKm: nextServiceKm }));
+      await store.records.saveVehicle(
+        vehicle.copyWith({ status: 'Ativo', nextMaintenanceKm: nextServiceKm }),
+      );
     } catch (error) {
       if (stillShown()) notify(`Erro ao reativar: ${String(error)}`);
     } finally {

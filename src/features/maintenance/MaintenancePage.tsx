@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { MaintenanceSchedule } from '../../models/MaintenanceSchedule.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { deviceImagePicker, type ImagePicker } from '../../platform/imagePicker.ts';
@@ -36,7 +36,7 @@ type OpenDialog =
  * distance to its next service, with the pending schedules and the last completed services.
  */
 export function MaintenancePage({ vehicles, store, imagePicker = deviceImagePicker }: MaintenancePageProps) {
-  useListenable(store);
+  useStore(store, (s) => s.schedules);
   const { scheme } = useTheme().palette;
   const { show, snackbar } = useSnackbar();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
@@ -52,7 +52,7 @@ export function MaintenancePage({ vehicles, store, imagePicker = deviceImagePick
     if (id === null || cancelling.has(id)) return;
     setCancelling((held) => new Set(held).add(id));
     try {
-      await store.cancelSchedule(schedule);
+      await store.records.cancelSchedule(schedule);
     } catch (error) {
       if (stillShown()) show(`Erro ao cancelar: ${String(error)}`);
     } finally {

@@ -67,7 +67,7 @@ export function ScheduleDialog({ vehicle, store, onClose, notify }: ScheduleDial
       return;
     }
     await runSave(async () => {
-      await store.addSchedule(draft.value);
+      await store.records.addSchedule(draft.value);
     });
   };
 

@@ -3,6 +3,7 @@ import HomeRepairService from '@mui/icons-material/HomeRepairService';
 import Warning from '@mui/icons-material/Warning';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
+import { useStore } from '../../data/useStore.ts';
 import { FinesPage } from '../fines/FinesPage.tsx';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 import { MaintenancePage } from '../maintenance/MaintenancePage.tsx';
@@ -23,8 +24,9 @@ const TABS: readonly TabDef[] = [
  * holds nothing but the selected tab and only builds the tab screens.
  */
 export function MaintenanceGroupPage({ store }: MaintenanceGroupPageProps) {
+  const vehicles = useStore(store, (s) => s.vehicles);
   const screens: readonly (() => ReactNode)[] = [
-    () => <MaintenancePage vehicles={store.vehicles} store={store} />,
+    () => <MaintenancePage vehicles={vehicles} store={store} />,
     () => <FinesPage store={store} />,
     () => <WorkshopsPage store={store} />,
   ];

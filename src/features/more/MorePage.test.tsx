@@ -56,7 +56,7 @@ describe('the "Mais" screen', () => {
     await showTab('Configuracoes');
     expect(await screen.findByText('Configuracoes do Sistema')).toBeInTheDocument();
     await act(async () => {
-      await store!.loadSchedules(); // notifies, as a poll would
+      await store!.loaders.loadSchedules(); // notifies, as a poll would
       await settle();
     });
     expect(screen.getByRole('tab', { name: 'Configuracoes' })).toHaveAttribute('aria-selected', 'true');

@@ -221,7 +221,7 @@ describe('AdminTripsPage detail', () => {
 });
 
 describe('AdminTripsPage hand-over', () => {
-  const refresh = (store: AppStore) => run(() => store.refreshOperations('admin'));
+  const refresh = (store: AppStore) => run(() => store.sync.refreshOperations('admin'));
 
   it('opens the trip once a refresh brings it, after telling the shell, and never again', async () => {
     const onOpened = vi.fn(() => expect(sheet()).toBeNull());

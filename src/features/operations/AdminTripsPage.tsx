@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import { usePageStack } from '../../layout/PageStack.tsx';
 import type { Trip } from '../../models/Trip.ts';
 import { deviceUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher.ts';
@@ -50,7 +50,7 @@ export function AdminTripsPage({
   onPendingTripOpened,
   urlLauncher = deviceUrlLauncher,
 }: AdminTripsPageProps) {
-  useListenable(store);
+  useStore(store, (s) => s.trips);
   const pageStack = usePageStack();
   const sheet = useDetailSheet<Trip>();
   // While the route page stands above the sheet, the sheet steps aside, so that the page on top
@@ -88,7 +88,7 @@ export function AdminTripsPage({
   };
 
   return (
-    <PullToRefresh label="Viagens" onRefresh={() => store.refreshOperations('admin')}>
+    <PullToRefresh label="Viagens" onRefresh={() => store.sync.refreshOperations('admin')}>
       <Box ref={contentRef} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <PageTitle title="Viagens" subtitle="Acompanhe saidas, chegadas, km e motorista por veiculo." />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>

@@ -39,7 +39,7 @@ export function FuelRecordDetail({ store, record: opened }: FuelRecordDetailProp
     if (id === null) return;
     setBusy(true);
     try {
-      await store.setFuelStatus(record);
+      await store.tripsAndFuel.setFuelStatus(record);
       if (!stillShown()) return;
       setRecord(
         store.fuelRecords.find((candidate) => candidate.id === id) ??

@@ -234,7 +234,7 @@ describe('FuelRecordsPage detail', () => {
 
 describe('FuelRecordsPage hand-over', () => {
   async function refresh(store: AppStore) {
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
   }
 
   it('opens the record once the store holds it, telling the shell first, and only once', async () => {

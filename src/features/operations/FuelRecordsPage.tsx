@@ -10,9 +10,9 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import { formatDecimal, formatInteger, formatMoney } from '../../shared/formatters.ts';
@@ -47,7 +47,7 @@ export function FuelRecordsPage({
   pendingFuelRecordId,
   onPendingFuelRecordOpened,
 }: FuelRecordsPageProps) {
-  useListenable(store);
+  const fuelRecords = useStore(store, (s) => s.fuelRecords);
   const theme = useTheme();
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('Todos');
@@ -62,13 +62,25 @@ export function FuelRecordsPage({
     open: sheet.show,
   });
 
-  const records = listedFuelRecords(store.fuelRecords, search, statusFilter);
-  const summary = fuelSummary(store.fuelRecords, DateTime.now());
+  const records = useMemo(
+    () => listedFuelRecords(fuelRecords, search, statusFilter),
+    [fuelRecords, search, statusFilter],
+  );
+  const summary = fuelSummary(fuelRecords, DateTime.now());
 
-  const register = (record: FuelRecord) => {
-    // Nothing is reported here: the card changes once the store holds the entered record.
-    void store.setFuelStatus(record).catch(() => undefined);
-  };
+  const register = useCallback(
+    (record: FuelRecord) => {
+      // Nothing is reported here: the card changes once the store holds the entered record.
+      void store.tripsAndFuel.setFuelStatus(record).catch(() => undefined);
+    },
+    [store],
+  );
+  // The same function while the listed records stay, so the rows on screen are not built again;
+  // a new list builds again only the rows whose record changed.
+  const renderRow = useCallback(
+    (index: number) => <FuelRecordTile record={records[index]} onTap={sheet.show} onRegister={register} />,
+    [records, sheet.show, register],
+  );
 
   return (
     <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
@@ -129,11 +141,9 @@ export function FuelRecordsPage({
           <VirtualRows
             count={records.length}
             rowKey={(index) => records[index].id ?? `sem-id-${index}`}
-            renderRow={(index) => (
-              <FuelRecordTile record={records[index]} onTap={sheet.show} onRegister={register} />
-            )}
+            renderRow={renderRow}
             scroller={scroller}
-            estimatedHeight={92}
+            estimatedHeight={112}
             gap={10}
           />
         )}
@@ -152,7 +162,7 @@ interface FuelRecordTileProps {
 }
 
 /** One record of the list; only a pending one can be marked from here. */
-function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
+const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
   const color = fuelStatusColor(record.status);
   const registerButton =
     record.status === 'Pendente' ? (
@@ -184,4 +194,4 @@ function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
       </Box>
     </RecordCard>
   );
-}
+});

@@ -100,9 +100,9 @@ describe('OperationsPage hand-over', () => {
     expect(dialog('Viagem')).toBeNull();
 
     backend.reply(TRIPS_ROUTE, [tripJson(1), tripJson(60)]);
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
     expect(within(dialog('Viagem')!).getByRole('group', { name: 'Veiculo' })).toHaveTextContent('TRP60');
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
     expect(shellCalls).toEqual(['trip']);
   });
 
@@ -126,7 +126,7 @@ describe('OperationsPage hand-over', () => {
     await tap({ fuelRecordId: null, tripId: 61 });
     expect(selectedTab()).toBe('Viagens');
     backend.reply(TRIPS_ROUTE, [tripJson(61)]);
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
     expect(within(dialog('Viagem')!).getByRole('group', { name: 'Veiculo' })).toHaveTextContent('TRP61');
 
     await tap({ fuelRecordId: 50, tripId: null });
@@ -154,7 +154,7 @@ describe('OperationsPage hand-over', () => {
     await waitFor(() => expect(dialog('Viagem')).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'Abastecimentos' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Viagens' }));
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
     expect(screen.getByRole('tabpanel')).toHaveTextContent('TRP60');
     expect(dialog('Viagem')).toBeNull();
     expect(onTripOpened).toHaveBeenCalledTimes(1);

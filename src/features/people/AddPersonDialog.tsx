@@ -41,11 +41,11 @@ const KINDS: Array<[PersonKind, string, typeof DirectionsCar]> = [
 function send(store: AppStore, plan: AddPlan): Promise<void> {
   switch (plan.kind) {
     case 'user':
-      return store.createUser(plan.draft);
+      return store.records.createUser(plan.draft);
     case 'driver':
-      return store.saveDriver(plan.driver);
+      return store.records.saveDriver(plan.driver);
     case 'driverWithUser':
-      return store.createDriverWithUser(plan.draft);
+      return store.records.createDriverWithUser(plan.draft);
   }
 }
 

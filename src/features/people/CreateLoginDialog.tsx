@@ -48,11 +48,11 @@ export function CreateLoginDialog({
     setSaving(true);
     setError(null);
     try {
-      await store.createUser({ name: driver.name, email: login, password, role: 'DRIVER', cpf });
+      await store.records.createUser({ name: driver.name, email: login, password, role: 'DRIVER', cpf });
       // The new account's id comes only with the reloaded list.
       const account = store.users.find((user) => user.email === login);
       if (account !== undefined && account.id !== null && driver.id !== null) {
-        await store.linkDriver(account.id, driver.id);
+        await store.records.linkDriver(account.id, driver.id);
       }
       if (stillShown()) onClose(true);
     } catch (failure) {

@@ -67,10 +67,10 @@ export function EditPersonDialog({
           phone: phone.trim(),
           department: department.trim(),
         });
-        await store.saveDriver(changed);
+        await store.records.saveDriver(changed);
       }
       if (user !== null && user.id !== null) {
-        await store.updateUser({
+        await store.records.updateUser({
           id: user.id,
           name: name.trim(),
           email: email.trim(),

@@ -6,7 +6,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useReducer, useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import { deviceClipboard, type Clipboard } from '../../platform/clipboard.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { AddPersonDialog } from './AddPersonDialog.tsx';
@@ -45,7 +45,7 @@ function entryKey(entry: PersonEntry, index: number): string {
  * role, each with a menu of every action on that person. It holds no data of its own.
  */
 export function PeoplePage({ store, clipboard = deviceClipboard }: PeoplePageProps) {
-  useListenable(store);
+  useStore(store, (s) => ({ users: s.users, drivers: s.drivers }));
   const [roleFilter, setRoleFilter] = useState<RoleFilter>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { open, modal } = useModal();

@@ -25,10 +25,10 @@ export interface PersonActionsDeps {
 function deletionOf(store: AppStore, entry: PersonEntry): (() => Promise<void>) | null {
   if (entry.user !== null) {
     const id = entry.user.id;
-    return id === null ? null : () => store.deleteUser(id);
+    return id === null ? null : () => store.records.deleteUser(id);
   }
   const id = entry.driver?.id ?? null;
-  return id === null ? null : () => store.deleteDriver(id);
+  return id === null ? null : () => store.records.deleteDriver(id);
 }
 
 const failed = (error: unknown) => `Erro: ${errorText(error)}`;
@@ -79,7 +79,7 @@ export function usePersonActions({ store, open, notify, clipboard, onChanged }: 
           ));
           if (chosen === undefined || !stillShown()) return;
           try {
-            await store.linkDriver(accountId, chosen === UNLINK ? null : chosen);
+            await store.records.linkDriver(accountId, chosen === UNLINK ? null : chosen);
             tell('Motorista vinculado.');
           } catch (error) {
             tell(failed(error));
@@ -90,15 +90,15 @@ export function usePersonActions({ store, open, notify, clipboard, onChanged }: 
         case 'deactivate': {
           const confirmed = await confirm('Inativar acesso', `Bloquear o acesso de ${name}?`, 'Inativar');
           if (confirmed !== true || !stillShown()) return;
-          await changeAccess(() => store.deactivateUser(accountId));
+          await changeAccess(() => store.records.deactivateUser(accountId));
           return;
         }
         case 'activate':
-          await changeAccess(() => store.activateUser(accountId));
+          await changeAccess(() => store.records.activateUser(accountId));
           return;
         case 'resetTemp':
           try {
-            const temporary = await store.resetUserPassword(accountId);
+            const temporary = await store.records.resetUserPassword(accountId);
             if (!stillShown()) return;
             await open<void>((close) => (
               <TempPasswordDialog
@@ -117,7 +117,7 @@ export function usePersonActions({ store, open, notify, clipboard, onChanged }: 
           const password = await open<string>((close) => <SetPasswordDialog name={name} onClose={close} />);
           if (password === undefined || !stillShown()) return;
           try {
-            await store.setUserPassword(accountId, password);
+            await store.records.setUserPassword(accountId, password);
             tell('Senha atualizada.');
           } catch (error) {
             tell(failed(error));

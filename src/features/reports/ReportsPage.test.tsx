@@ -187,7 +187,7 @@ describe('ReportsPage', () => {
     const { store, backend } = await renderReports(LISTS);
     expect(card('Total Viagens').getByText('3')).toBeInTheDocument();
     backend.reply(TRIPS_ROUTE, [tripJson('Ana')]);
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
     expect(card('Total Viagens').getByText('1')).toBeInTheDocument();
     expect(card('Em Andamento').getByText('1')).toBeInTheDocument();
     expect(backend.log.filter((request) => !request.startsWith('GET /api/'))).toEqual([]);

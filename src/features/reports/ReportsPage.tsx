@@ -5,7 +5,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { lazy, Suspense, useMemo, useRef, useState, type TouchEvent } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import { deviceFileSystem, type FileSystem } from '../../platform/files.ts';
 import type { DocumentPrinter } from '../../platform/print.ts';
 import { deviceFileSharer, type FileSharer } from '../../platform/share.ts';
@@ -41,7 +41,8 @@ export function ReportsPage({
   sharer = deviceFileSharer,
   printer,
 }: ReportsPageProps) {
-  useListenable(store);
+  // The tabs read these lists from the store.
+  useStore(store, (s) => ({ fuelRecords: s.fuelRecords, trips: s.trips, vehicles: s.vehicles }));
   const [tab, setTab] = useState(0);
   const devices: CsvDevices = useMemo(() => ({ files, sharer }), [files, sharer]);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);

@@ -311,7 +311,7 @@ describe('TripsPage', () => {
 
   describe('trips under way', () => {
     const queue = async (store: AppStore, driverName: string, origin: string) =>
-      store.startTripOffline({
+      store.tripsAndFuel.startTripOffline({
         plate: PLATE,
         driverId: 7,
         driverName,

@@ -7,7 +7,8 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import type { QueuedEntryRef } from '../../data/TripAndFuelOperations.ts';
+import { useStore } from '../../data/useStore.ts';
 import type { OfflineTrip } from '../../models/OfflineTrip.ts';
 import type { Trip } from '../../models/Trip.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
@@ -51,7 +52,8 @@ type FinishTarget = { kind: 'online'; trip: Trip } | { kind: 'offline'; trip: Of
 
 /** The driver's "Viagens": start a trip on "Nova Viagem", follow and finish it on "Em Andamento". */
 export function TripsPage({ store, driverName, driverId, devices = deviceTripsDevices() }: TripsPageProps) {
-  useListenable(store);
+  // The page follows every change: a trip under way takes the driver to it whenever the store changes.
+  useStore(store, (s) => s.version);
   const stillShown = useStillShown();
   const { show, hide: hideNotice, snackbar } = useNotice();
   const photoQuestion = useConfirmDialog(ODOMETER_PHOTO_REQUEST);
@@ -81,8 +83,12 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
     ...openOfflineTrips(store.offlineTrips, driverName),
     ...store.offlineTrips.filter((trip) => trip.endKm !== null && trip.sendState.refusalStatus !== null),
   ];
-  const onQueued = (action: 'retryQueued' | 'removeQueued') => (trip: OfflineTrip) =>
-    void store[action]({ kind: 'trip', localId: trip.localId }).catch((error: unknown) => {
+  const queuedActions = {
+    retryQueued: (entry: QueuedEntryRef) => store.retryQueued(entry),
+    removeQueued: (entry: QueuedEntryRef) => store.tripsAndFuel.removeQueued(entry),
+  };
+  const onQueued = (action: keyof typeof queuedActions) => (trip: OfflineTrip) =>
+    void queuedActions[action]({ kind: 'trip', localId: trip.localId }).catch((error: unknown) => {
       if (stillShown()) show(notice(`Erro: ${String(error)}`));
     });
   // A driver with a trip under way is taken to it whenever the store changes.

@@ -59,7 +59,7 @@ export function useRouteHelpers(args: RouteHelperArgs) {
           askAgain.current = false;
           const route = routeOf(form.current);
           if (route.origin === '' || route.destination === '') return;
-          const km = await store.estimateRouteKm(route.origin, route.destination);
+          const km = await store.tripsAndFuel.estimateRouteKm(route.origin, route.destination);
           if (!stillShown()) return;
           setEstimate(km === null ? null : { ...route, km });
         } while (askAgain.current);

@@ -35,7 +35,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
    * list no longer has it under way; a reload that failed leaves the refusal to be shown.
    */
   async function settleFinishedElsewhere(trip: Trip): Promise<boolean> {
-    await store.refreshOperations('driver').catch(() => undefined);
+    await store.sync.refreshOperations('driver').catch(() => undefined);
     if (store.trips.some((held) => held.id === trip.id && held.isActive)) return false;
     if (store.tracking.activeTripId === trip.id) await store.tracking.stop();
     return true;
@@ -47,7 +47,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
     if (endKm <= trip.startKm) return refuse(`Km final deve ser maior que o km inicial (${trip.startKm}).`);
     const photo = await devices.picker.pickImage(ODOMETER_PHOTO);
     if (photo === null) return refuse('Foto do odometro obrigatoria para finalizar a viagem.');
-    const url = await store.uploadPhoto(photo.bytes, photoFileName('km_fim_'));
+    const url = await store.tripsAndFuel.uploadPhoto(photo.bytes, photoFileName('km_fim_'));
     if (url === '') throw new FinishStepError('Nao foi possivel enviar a foto do odometro.');
     const point = await pointOrNone(devices.location);
     const { startLatitude, startLongitude } = trip;
@@ -57,7 +57,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
         ? LocationService.distanceKm({ latitude: startLatitude, longitude: startLongitude }, point)
         : null;
     try {
-      await store.finishTrip(trip, {
+      await store.tripsAndFuel.finishTrip(trip, {
         endKm,
         odometerPhotoUrl: url,
         observations,
@@ -86,7 +86,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
     observations: string | null,
   ): Promise<Notice> {
     const point = await pointOrNone(devices.location);
-    await store.finishTripOffline(trip, {
+    await store.tripsAndFuel.finishTripOffline(trip, {
       endKm,
       observations,
       endLatitude: point?.latitude ?? null,
@@ -101,7 +101,7 @@ export function useTripFinish({ store, devices, stillShown, show }: TripFinishAr
    */
   async function refreshTrips(): Promise<void> {
     try {
-      await store.refreshOperations('driver');
+      await store.sync.refreshOperations('driver');
     } finally {
       const tracked = store.tracking.activeTripId;
       if (tracked !== null && store.trips.some((held) => held.id === tracked && !held.isActive)) {

@@ -89,12 +89,16 @@ export function useTripStart({
           };
         };
         if (online) {
-          const url = await store.uploadPhoto(photo.bytes, photoFileName('km_ini_'));
-          const id = await store.startTrip({ ...trip(), odometerPhotoUrl: url });
+          const url = await store.tripsAndFuel.uploadPhoto(photo.bytes, photoFileName('km_ini_'));
+          const id = await store.tripsAndFuel.startTrip({ ...trip(), odometerPhotoUrl: url });
           if (id !== null) await store.tracking.start(id);
         } else {
           const path = await devices.offlinePhotos.savePhotoLocally(photo.bytes, photoFileName('km_ini_'));
-          await store.startTripOffline({ ...trip(), driverName: offlineDriverName, localOdometerPath: path });
+          await store.tripsAndFuel.startTripOffline({
+            ...trip(),
+            driverName: offlineDriverName,
+            localOdometerPath: path,
+          });
         }
         if (!stillShown()) return;
         onStarted();

@@ -127,7 +127,7 @@ export function VehicleFormDialog({ store, vehicle, imagePicker, notify, onClose
     if (picked === null || !stillShown()) return;
     setUploading(true);
     try {
-      const url = await store.uploadPhoto(picked.bytes, `veiculo_${Date.now()}.jpg`);
+      const url = await store.tripsAndFuel.uploadPhoto(picked.bytes, `veiculo_${Date.now()}.jpg`);
       if (url === '') {
         if (stillShown()) notify('Erro ao enviar foto: Exception: Falha no upload da foto.');
       } else if (stillShown()) {
@@ -145,7 +145,7 @@ export function VehicleFormDialog({ store, vehicle, imagePicker, notify, onClose
     setProblems(found);
     if (found.length > 0) return;
     await runSave(async () => {
-      await store.saveVehicle(vehicleFromForm(values, vehicle, initial));
+      await store.records.saveVehicle(vehicleFromForm(values, vehicle, initial));
     });
   };
 

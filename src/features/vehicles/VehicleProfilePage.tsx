@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import { usePageStack } from '../../layout/PageStack.tsx';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
@@ -29,7 +29,12 @@ const TABS: readonly TabDef[] = [
 /** One vehicle's record, trips, refuellings, costs and services; it only reads the store. */
 export function VehicleProfilePage({ vehicle, store }: VehicleProfilePageProps) {
   // The lists follow the store while the page is open; the vehicle is the one handed over.
-  useListenable(store);
+  useStore(store, (s) => ({
+    trips: s.trips,
+    fuelRecords: s.fuelRecords,
+    fines: s.fines,
+    schedules: s.schedules,
+  }));
   const pageStack = usePageStack();
   const records = recordsOf(vehicle, store);
   const tabs = [

@@ -10,7 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
-import { useListenable } from '../../data/useListenable.ts';
+import { useStore } from '../../data/useStore.ts';
 import { usePageStack } from '../../layout/PageStack.tsx';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { deviceImagePicker, type ImagePicker } from '../../platform/imagePicker.ts';
@@ -67,7 +67,7 @@ interface OpenForm {
 
 /** The organisation's vehicles as cards, with search, filters, sort, list or grid, and the vehicle form. */
 export function VehiclesPage({ store, readOnly, imagePicker = deviceImagePicker }: VehiclesPageProps) {
-  useListenable(store);
+  useStore(store, (s) => s.vehicles);
   const pageStack = usePageStack();
   const [searchText, setSearchText] = useState('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);

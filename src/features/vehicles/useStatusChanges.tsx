@@ -35,7 +35,7 @@ export function useStatusChanges(
 
   const deactivate = async (vehicle: Vehicle) => {
     try {
-      await store.deactivateVehicle(vehicle.plate);
+      await store.records.deactivateVehicle(vehicle.plate);
       if (stillShown()) notify(`Veiculo ${vehicle.plate} desativado.`);
     } catch (error) {
       if (stillShown()) notify(`Erro ao desativar: ${String(error)}`);
@@ -44,7 +44,7 @@ export function useStatusChanges(
   const reactivate = async (vehicle: Vehicle) => {
     try {
       // Everything else, the next service included, goes as the vehicle has it.
-      await store.saveVehicle(vehicle.copyWith({ status: 'Ativo' }));
+      await store.records.saveVehicle(vehicle.copyWith({ status: 'Ativo' }));
     } catch (error) {
       if (stillShown()) notify(`Erro ao reativar: ${String(error)}`);
     }

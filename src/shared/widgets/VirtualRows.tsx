@@ -42,6 +42,8 @@ export function VirtualRows({
     getItemKey: rowKey,
     overscan: 4,
     scrollMargin,
+    // A scroll step renders in React's own time, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {

@@ -151,7 +151,7 @@ describe('ImprimirTab', () => {
     await choose(user, 'Modelo de impressao', 'Viagens por usuario');
     await choose(user, 'Motorista', 'Bruno');
     backend.reply(TRIPS_ROUTE, [tripJson('Ana')]);
-    await run(() => store.refreshOperations('admin'));
+    await run(() => store.sync.refreshOperations('admin'));
     expect(screen.getByRole('combobox', { name: 'Motorista' })).toHaveTextContent('Todos');
     expect(driverLine(definitions.at(-1)!)).toBe('Motorista: Todos');
   });

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { useState, type ComponentType } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
-import { useListenable } from '../../../data/useListenable.ts';
+import { useStore } from '../../../data/useStore.ts';
 import { DateTime } from '../../../models/json/dateTime.ts';
 import { devicePrinter, type DocumentPrinter } from '../../../platform/print.ts';
 import { deviceFileSharer, type FileSharer } from '../../../platform/share.ts';
@@ -36,7 +36,7 @@ export function ImprimirTab({
   sharer = deviceFileSharer,
   renderPdf = pdfBytes,
 }: ImprimirTabProps) {
-  useListenable(store);
+  useStore(store, (s) => s.trips);
   const [kind, setKind] = useState<PrintReportType>('general');
   const [driver, setDriver] = useState<string | null>(null);
   const { show, snackbar } = useReportNotice();
