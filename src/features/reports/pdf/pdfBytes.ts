@@ -1,4 +1,6 @@
 import type { TDocumentDefinitions, TFontContainer } from 'pdfmake/interfaces';
+import type { ReportContent } from './reportContent.ts';
+import { reportDefinition } from './reportDefinition.ts';
 
 type PdfMake = typeof import('pdfmake/build/pdfmake');
 
@@ -31,4 +33,9 @@ function loadPdfMake(): Promise<PdfMake> {
 export async function pdfBytes(definition: TDocumentDefinitions): Promise<Uint8Array> {
   const pdfMake = await loadPdfMake();
   return pdfMake.createPdf(definition).getBuffer();
+}
+
+/** The PDF file of a report, built where this runs: in the report worker, or on the page without one. */
+export function reportPdfBytes(report: ReportContent): Promise<Uint8Array> {
+  return pdfBytes(reportDefinition(report));
 }
