@@ -28,10 +28,24 @@ export interface PdfWindow {
   __pdfApp(): Promise<PdfBuild>;
   /** Builds the same document with pdfmake alone on the page; its definition is made before the clock. */
   __pdfFloor(): Promise<PdfBuild>;
+  /**
+   * The milliseconds pdfmake alone takes for the same document in a bare worker: Chromium slows
+   * down pages only, so a worker's build is set against this floor too.
+   */
+  __pdfFloorInWorker(): Promise<number>;
 }
 
 let data: ReportData = reportData();
 let pdfMake: PdfMake | null = null;
+const floorWorker = new Worker(new URL('./pdfmakeAlone.worker.ts', import.meta.url), { type: 'module' });
+
+/** The floor worker's time for one build of the report. */
+const floorWorkerBuild = (report: ReportContent) =>
+  new Promise<number>((resolve, reject) => {
+    floorWorker.onmessage = ({ data }: MessageEvent<number>) => resolve(data);
+    floorWorker.onerror = () => reject(new Error('the floor worker failed'));
+    floorWorker.postMessage(report);
+  });
 
 const content = (): ReportContent =>
   reportContent(data, {
@@ -54,6 +68,7 @@ floorWindow.__floorPrepare = async ({ identifier, password }) => {
   // The worker started and its pdfmake loaded, so that neither build below pays for fetching and
   // compiling pdfmake.
   await buildReportPdf(content());
+  await floorWorkerBuild(content());
   data = reportData({ trips: page.content.map((json) => Trip.fromJson(json as never)) });
 };
 
@@ -71,3 +86,4 @@ pdfWindow.__pdfFloor = () => {
   const ready: TDocumentDefinitions = reportDefinition(content());
   return timed(() => toolkit.createPdf(ready).getBuffer());
 };
+pdfWindow.__pdfFloorInWorker = () => floorWorkerBuild(content());
