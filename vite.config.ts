@@ -1,6 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const JS_FILE_NAME = 'assets/[name]-[hash].js';
+
+// pdf.js's worker ships as .mjs, a type that static servers and the Android WebView's local server
+// may not know; a module worker served with any other type than JavaScript is refused. Workers and
+// their chunks are emitted as .js for the same reason.
+const assetFileNames = (asset: { names: string[] }) =>
+  asset.names.some((name) => name.endsWith('.mjs')) ? JS_FILE_NAME : 'assets/[name]-[hash][extname]';
+
 const devBackendPort = Number(process.env.VANTRELL_DEV_BACKEND_PORT ?? 8787);
 
 export default defineConfig({
@@ -15,16 +23,12 @@ export default defineConfig({
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: {
-      output: {
-        // pdf.js's worker ships as .mjs, a type that static servers and the Android WebView's local server
-        // may not know; a module worker served with any other type than JavaScript is refused.
-        assetFileNames: (asset) =>
-          asset.names.some((name) => name.endsWith('.mjs'))
-            ? 'assets/[name]-[hash].js'
-            : 'assets/[name]-[hash][extname]',
-      },
-    },
+    rollupOptions: { output: { assetFileNames } },
+  },
+  worker: {
+    // The report worker loads pdfmake as a chunk of its own, which takes a module worker.
+    format: 'es',
+    rollupOptions: { output: { assetFileNames, entryFileNames: JS_FILE_NAME, chunkFileNames: JS_FILE_NAME } },
   },
   test: {
     projects: [

@@ -42,6 +42,25 @@ test('the print tab draws the first page of the report in the browser', async ({
   await expect.poll(() => drawnPixels(page, 'Pagina 1'), { timeout: 15_000 }).toBeGreaterThan(500);
 });
 
+test('the report is built by a worker of its own, served as JavaScript, and its page is drawn', async ({
+  page,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const workerFile = /\/assets\/reportPdf\.worker-[\w-]+\.js$/;
+  const workerType = page.waitForResponse((response) => workerFile.test(response.url()));
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openPrintTab(page);
+  await expect.poll(() => drawnPixels(page, 'Pagina 1'), { timeout: 15_000 }).toBeGreaterThan(500);
+  expect(workers.filter((url) => workerFile.test(url))).toHaveLength(1);
+  expect((await workerType).headers()['content-type']).toMatch(/javascript/);
+  // pdfmake is fetched by the worker alone: the page itself never loads it.
+  const pageFetches = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(pageFetches.filter((url) => url.includes('/pdfmake-'))).toEqual([]);
+});
+
 test('on a phone the preview page zooms in and out, drawn finer when enlarged', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await openPrintTab(page);

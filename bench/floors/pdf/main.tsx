@@ -1,12 +1,14 @@
-// The PDF page: the app's report build (its definition builder and its pdfmake loader) and, as its
-// floor, pdfmake alone building the same definition, both over the trips the backend serves.
+// The PDF page: the app's report build as the app runs it (the report's content made on the page,
+// the PDF built in its worker) and, as its floor, pdfmake alone building the same document on the
+// page, both over the trips the backend serves.
 import type { TDocumentDefinitions, TFontContainer } from 'pdfmake/interfaces';
-import { pdfBytes } from '../../../src/features/reports/pdf/pdfBytes.ts';
 import {
-  buildReportDefinition,
-  orientedFormat,
+  reportContent,
+  type ReportContent,
   type ReportData,
-} from '../../../src/features/reports/pdf/reportDefinition.ts';
+} from '../../../src/features/reports/pdf/reportContent.ts';
+import { orientedFormat, reportDefinition } from '../../../src/features/reports/pdf/reportDefinition.ts';
+import { buildReportPdf } from '../../../src/features/reports/pdf/reportPdf.ts';
 import { reportData } from '../../../src/features/reports/testing/reportRecords.ts';
 import { DateTime } from '../../../src/models/json/dateTime.ts';
 import { Trip } from '../../../src/models/Trip.ts';
@@ -22,17 +24,31 @@ export interface PdfBuild {
 }
 
 export interface PdfWindow {
-  /** Builds the report the app's way: its definition builder, then its pdfmake loader. */
+  /** Builds the report the app's way: its content on the page, the PDF in the report worker. */
   __pdfApp(): Promise<PdfBuild>;
-  /** Builds the same definition with pdfmake alone; the definition itself is made before the clock. */
+  /** Builds the same document with pdfmake alone on the page; its definition is made before the clock. */
   __pdfFloor(): Promise<PdfBuild>;
+  /**
+   * The milliseconds pdfmake alone takes for the same document in a bare worker: Chromium slows
+   * down pages only, so a worker's build is set against this floor too.
+   */
+  __pdfFloorInWorker(): Promise<number>;
 }
 
 let data: ReportData = reportData();
 let pdfMake: PdfMake | null = null;
+const floorWorker = new Worker(new URL('./pdfmakeAlone.worker.ts', import.meta.url), { type: 'module' });
 
-const definition = (): TDocumentDefinitions =>
-  buildReportDefinition(data, {
+/** The floor worker's time for one build of the report. */
+const floorWorkerBuild = (report: ReportContent) =>
+  new Promise<number>((resolve, reject) => {
+    floorWorker.onmessage = ({ data }: MessageEvent<number>) => resolve(data);
+    floorWorker.onerror = () => reject(new Error('the floor worker failed'));
+    floorWorker.postMessage(report);
+  });
+
+const content = (): ReportContent =>
+  reportContent(data, {
     kind: 'userTrips',
     driver: null,
     format: orientedFormat('A4', false),
@@ -43,15 +59,17 @@ floorWindow.__floorPrepare = async ({ identifier, password }) => {
   const page = (await getJson('/api/trips?size=1000', await signIn(identifier, password))) as {
     content: unknown[];
   };
-  data = reportData({ trips: page.content.map((json) => Trip.fromJson(json as never)) });
   const [pdfMakeModule, helvetica] = await Promise.all([
     import('pdfmake/build/pdfmake'),
     import('pdfmake/build/standard-fonts/Helvetica.js'),
   ]);
   pdfMake = (pdfMakeModule as unknown as { default: PdfMake }).default;
   pdfMake.addFontContainer(helvetica.default as unknown as TFontContainer);
-  // The app's loader too, so that neither build below pays for fetching and compiling pdfmake.
-  await pdfBytes({ content: 'warm-up', defaultStyle: { font: 'Helvetica' } });
+  // The worker started and its pdfmake loaded, so that neither build below pays for fetching and
+  // compiling pdfmake.
+  await buildReportPdf(content());
+  await floorWorkerBuild(content());
+  data = reportData({ trips: page.content.map((json) => Trip.fromJson(json as never)) });
 };
 
 async function timed(build: () => Promise<Uint8Array | Buffer>): Promise<PdfBuild> {
@@ -61,10 +79,11 @@ async function timed(build: () => Promise<Uint8Array | Buffer>): Promise<PdfBuil
 }
 
 const pdfWindow = window as unknown as PdfWindow;
-pdfWindow.__pdfApp = () => timed(() => pdfBytes(definition()));
+pdfWindow.__pdfApp = () => timed(() => buildReportPdf(content()));
 pdfWindow.__pdfFloor = () => {
   const toolkit = pdfMake;
   if (toolkit === null) throw new Error('pdfmake not loaded');
-  const ready = definition();
+  const ready: TDocumentDefinitions = reportDefinition(content());
   return timed(() => toolkit.createPdf(ready).getBuffer());
 };
+pdfWindow.__pdfFloorInWorker = () => floorWorkerBuild(content());

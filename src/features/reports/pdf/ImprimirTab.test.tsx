@@ -8,6 +8,8 @@ import { FakeFileSharer } from '../../../platform/testing/FakeFileSharer.ts';
 import { renderWithTheme } from '../../../shared/widgets/testUtils.tsx';
 import { reportsStore, run, TRIPS_ROUTE, tripJson } from '../testing/reportsFixture.tsx';
 import { ImprimirTab } from './ImprimirTab.tsx';
+import type { ReportContent } from './reportContent.ts';
+import { reportDefinition } from './reportDefinition.ts';
 
 // pdf.js draws on canvases, which jsdom lacks: the preview shows what it was given instead.
 vi.mock('./PdfPages.tsx', () => ({
@@ -27,7 +29,7 @@ interface Rendered {
 
 /** The tab over a store of trips; each generation answers one byte: its serial number. */
 async function renderTab(
-  options: { trips?: unknown[]; render?: (definition: TDocumentDefinitions) => Promise<Uint8Array> } = {},
+  options: { trips?: unknown[]; render?: (report: ReportContent) => Promise<Uint8Array> } = {},
 ) {
   const { store, backend } = await reportsStore({ trips: options.trips ?? [] });
   const printer = new FakeDocumentPrinter();
@@ -35,8 +37,8 @@ async function renderTab(
   const definitions: TDocumentDefinitions[] = [];
   const render =
     options.render ??
-    (async (definition: TDocumentDefinitions) => {
-      definitions.push(definition);
+    (async (report: ReportContent) => {
+      definitions.push(reportDefinition(report));
       return new Uint8Array([definitions.length]);
     });
   renderWithTheme(<ImprimirTab store={store} printer={printer} sharer={sharer} renderPdf={render} />);

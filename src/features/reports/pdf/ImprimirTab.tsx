@@ -5,7 +5,6 @@ import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { useState, type ComponentType } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
 import { useStore } from '../../../data/useStore.ts';
@@ -13,17 +12,18 @@ import { DateTime } from '../../../models/json/dateTime.ts';
 import { devicePrinter, type DocumentPrinter } from '../../../platform/print.ts';
 import { deviceFileSharer, type FileSharer } from '../../../platform/share.ts';
 import { useReportNotice } from '../useReportNotice.tsx';
-import { pdfBytes } from './pdfBytes.ts';
 import { PdfPreview } from './PdfPreview.tsx';
-import { buildReportDefinition, type PageFormat } from './reportDefinition.ts';
+import { reportContent, type ReportContent } from './reportContent.ts';
+import type { PageFormat } from './reportDefinition.ts';
+import { buildReportPdf } from './reportPdf.ts';
 import { PRINT_REPORT_TYPES, reportFileName, tripDriverNames, type PrintReportType } from './reportKinds.ts';
 
 export interface ImprimirTabProps {
   store: AppStore;
   printer?: DocumentPrinter;
   sharer?: FileSharer;
-  /** Turns a document definition into the PDF file; pdfmake unless a test stands in. */
-  renderPdf?: (definition: TDocumentDefinitions) => Promise<Uint8Array>;
+  /** Turns a report into the PDF file; pdfmake in a worker unless a test stands in. */
+  renderPdf?: (report: ReportContent) => Promise<Uint8Array>;
 }
 
 /** The value of the driver list's "Todos": every driver. */
@@ -34,7 +34,7 @@ export function ImprimirTab({
   store,
   printer = devicePrinter,
   sharer = deviceFileSharer,
-  renderPdf = pdfBytes,
+  renderPdf = buildReportPdf,
 }: ImprimirTabProps) {
   useStore(store, (s) => s.trips);
   const [kind, setKind] = useState<PrintReportType>('general');
@@ -52,7 +52,7 @@ export function ImprimirTab({
 
   // The lists, the figures and the date are read at each generation.
   const build = (format: PageFormat) =>
-    renderPdf(buildReportDefinition(store, { kind, driver: shownDriver, format, issuedAt: DateTime.now() }));
+    renderPdf(reportContent(store, { kind, driver: shownDriver, format, issuedAt: DateTime.now() }));
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../models/json/dateTime.ts';
 import { driver, fuel, reportData, trip, vehicle } from '../testing/reportRecords.ts';
 import { pdfBytes } from './pdfBytes.ts';
-import { buildReportDefinition, orientedFormat, type ReportData } from './reportDefinition.ts';
+import { reportContent, type ReportData } from './reportContent.ts';
+import { orientedFormat, reportDefinition } from './reportDefinition.ts';
 import type { PrintReportType } from './reportKinds.ts';
 
 /** The text runs of every page of the report as pdfmake really lays it out. */
@@ -12,12 +13,14 @@ async function printedRuns(
   kind: PrintReportType,
   { landscape = false, driver: chosenDriver = null as string | null } = {},
 ): Promise<string[]> {
-  const definition = buildReportDefinition(data, {
-    kind,
-    driver: chosenDriver,
-    format: orientedFormat('A4', landscape),
-    issuedAt: DateTime.local(2025, 3, 5, 9, 7),
-  });
+  const definition = reportDefinition(
+    reportContent(data, {
+      kind,
+      driver: chosenDriver,
+      format: orientedFormat('A4', landscape),
+      issuedAt: DateTime.local(2025, 3, 5, 9, 7),
+    }),
+  );
   // Text is all this reads: the warning about unloaded font files for drawing is left out.
   const document = await getDocument({ data: await pdfBytes(definition), verbosity: 0 }).promise;
   const runs: string[] = [];

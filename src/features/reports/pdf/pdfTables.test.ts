@@ -22,6 +22,7 @@ import {
   MAINTENANCE_COLUMNS,
   reportTable,
   RULE_WIDTH,
+  tableContent,
   TRIP_COLUMNS,
   USER_COLUMNS,
   VEHICLE_COLUMNS,
@@ -96,7 +97,7 @@ describe('column widths', () => {
 
 describe('reportTable', () => {
   it('starts with a repeated heading row in the heading style, one row per record after it', () => {
-    const table = reportTable(FUEL_COLUMNS, [fuel('AAA', 1, 1), fuel('BBB', 2, 2)], A4_CONTENT);
+    const table = reportTable(tableContent(FUEL_COLUMNS, [fuel('AAA', 1, 1), fuel('BBB', 2, 2)]), A4_CONTENT);
     expect(table.table.headerRows).toBe(1);
     expect(table.table.dontBreakRows).toBe(true);
     expect(table.table.body[0][0]).toEqual({ text: 'Placa', style: HEADER_STYLE });
@@ -105,13 +106,13 @@ describe('reportTable', () => {
   });
 
   it('is the heading row alone for an empty list', () => {
-    expect(texts(reportTable(TRIP_COLUMNS, [], A4_CONTENT))).toEqual([
+    expect(texts(reportTable(tableContent(TRIP_COLUMNS, []), A4_CONTENT))).toEqual([
       ['Placa', 'Motorista', 'Origem', 'Destino', 'Km', 'Status'],
     ]);
   });
 
   it('rules every cell in black 1 pt, pads 4 by 3 and fills the heading row', () => {
-    const { layout } = reportTable(FUEL_COLUMNS, [], A4_CONTENT);
+    const { layout } = reportTable(tableContent(FUEL_COLUMNS, []), A4_CONTENT);
     const custom = layout as Exclude<typeof layout, string | undefined>;
     const node = {} as ContentTable;
     expect([custom.hLineWidth?.(3, node), custom.vLineWidth?.(2, node)]).toEqual([1, 1]);

@@ -129,20 +129,30 @@ function wordMinimums(rows: readonly (readonly string[])[], count: number): numb
   });
 }
 
+/** A table as plain data, to be handed to the builder: the columns' shares, headings and cells. */
+export interface TableContent {
+  widths: ColumnWidth[];
+  headings: string[];
+  /** One row per record, each cell's text as the column gives it. */
+  cells: string[][];
+}
+
+/** The table of `records` in the list's order, as plain texts. */
+export function tableContent<T>(columns: readonly Column<T>[], records: readonly T[]): TableContent {
+  return {
+    widths: columns.map((column) => column.width),
+    headings: columns.map((column) => column.heading),
+    cells: records.map((record) => columns.map((column) => column.cell(record))),
+  };
+}
+
 /**
- * A table of `records` across `tableWidth`: a heading row, repeated on each page the table runs
- * onto, then one row per record in the list's order; a row is never split over two pages, and no
- * column is so narrow that a word of its cells breaks.
+ * The table across `tableWidth`: a heading row, repeated on each page the table runs onto, then
+ * one row per record; a row is never split over two pages, and no column is so narrow that a word
+ * of its cells breaks.
  */
-export function reportTable<T>(
-  columns: readonly Column<T>[],
-  records: readonly T[],
-  tableWidth: number,
-): ContentTable {
-  const rows = [
-    columns.map((column) => column.heading),
-    ...records.map((record) => columns.map((column) => printableText(column.cell(record)))),
-  ];
+export function reportTable(table: TableContent, tableWidth: number): ContentTable {
+  const rows = [table.headings, ...table.cells.map((cells) => cells.map(printableText))];
   const body: TableCell[][] = [
     rows[0].map((heading) => ({ text: heading, style: HEADER_STYLE })),
     ...rows.slice(1),
@@ -151,11 +161,7 @@ export function reportTable<T>(
     table: {
       headerRows: 1,
       dontBreakRows: true,
-      widths: innerColumnWidths(
-        columns.map((column) => column.width),
-        tableWidth,
-        wordMinimums(rows, columns.length),
-      ),
+      widths: innerColumnWidths(table.widths, tableWidth, wordMinimums(rows, table.widths.length)),
       body,
     },
     layout: TABLE_LAYOUT,

@@ -13,12 +13,8 @@ import {
   vehicleDocument,
 } from '../testing/reportRecords.ts';
 import { CELL_PADDING_X, RULE_WIDTH } from './pdfTables.ts';
-import {
-  buildReportDefinition,
-  orientedFormat,
-  type PageFormat,
-  type ReportData,
-} from './reportDefinition.ts';
+import { reportContent, type ReportData } from './reportContent.ts';
+import { orientedFormat, reportDefinition, type PageFormat } from './reportDefinition.ts';
 import type { PrintReportType } from './reportKinds.ts';
 
 const ISSUED = DateTime.local(2025, 3, 5, 9, 7);
@@ -30,7 +26,7 @@ function build(
   driverName: string | null = null,
   format: PageFormat = A4,
 ) {
-  return buildReportDefinition(data, { kind, driver: driverName, format, issuedAt: ISSUED });
+  return reportDefinition(reportContent(data, { kind, driver: driverName, format, issuedAt: ISSUED }));
 }
 
 function content(definition: ReturnType<typeof build>): Content[] {

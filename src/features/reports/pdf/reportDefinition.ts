@@ -1,42 +1,6 @@
 import type { Content, ContentStack, DynamicContent, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { Driver } from '../../../models/Driver.ts';
-import type { FineRecord } from '../../../models/FineRecord.ts';
-import type { FuelRecord } from '../../../models/FuelRecord.ts';
-import type { DateTime } from '../../../models/json/dateTime.ts';
-import type { MaintenanceSchedule } from '../../../models/MaintenanceSchedule.ts';
-import type { ManagedUser } from '../../../models/ManagedUser.ts';
-import type { Trip } from '../../../models/Trip.ts';
-import type { Vehicle } from '../../../models/Vehicle.ts';
-import type { VehicleDocument } from '../../../models/VehicleDocument.ts';
-import { formatDate, formatDecimal } from '../../../shared/formatters.ts';
-import { activeTripCount, fuelTotals } from '../reportFigures.ts';
-import {
-  DOCUMENT_COLUMNS,
-  DRIVER_COLUMNS,
-  FINE_COLUMNS,
-  FUEL_COLUMNS,
-  HEADER_STYLE,
-  MAINTENANCE_COLUMNS,
-  reportTable,
-  TABLE_FONT_SIZE,
-  TRIP_COLUMNS,
-  USER_COLUMNS,
-  VEHICLE_COLUMNS,
-} from './pdfTables.ts';
-import { printableText } from './pdfText.ts';
-import { filteredTrips, reportFileName, reportTitle, type PrintReportType } from './reportKinds.ts';
-
-/** The store's lists a report reads; `AppStore` has them all. */
-export interface ReportData {
-  readonly vehicles: readonly Vehicle[];
-  readonly drivers: readonly Driver[];
-  readonly fuelRecords: readonly FuelRecord[];
-  readonly trips: readonly Trip[];
-  readonly users: readonly ManagedUser[];
-  readonly fines: readonly FineRecord[];
-  readonly schedules: readonly MaintenanceSchedule[];
-  readonly documents: readonly VehicleDocument[];
-}
+import { HEADER_STYLE, reportTable, TABLE_FONT_SIZE } from './pdfTables.ts';
+import type { ReportBlock, ReportContent } from './reportContent.ts';
 
 /** A page's size in points, with the orientation applied. */
 export interface PageFormat {
@@ -64,22 +28,10 @@ export const MARGIN_BOTTOM = 24;
 /** The footer's band: its rule, the space under it and one line of 7 pt text. */
 export const FOOTER_HEIGHT = 14;
 
-/** Rows of each table in the general report. */
-export const GENERAL_ROW_LIMIT = 50;
-
 const FOOTER_TEXT = 'Vantrell — Sistema de Gestao de Frota Municipal';
 
-export interface ReportRequest {
-  kind: PrintReportType;
-  /** The driver of the trips report, or null for all drivers. */
-  driver: string | null;
-  format: PageFormat;
-  /** The moment of generation, for "Emitido em". */
-  issuedAt: DateTime;
-}
-
 /** The title block, at the top of the first page. */
-export function pdfHeader(title: string, issuedAt: DateTime, contentWidth: number): Content[] {
+export function pdfHeader(title: string, issuedOn: string, contentWidth: number): Content[] {
   return [
     {
       columns: [
@@ -87,7 +39,7 @@ export function pdfHeader(title: string, issuedAt: DateTime, contentWidth: numbe
         // Pushed down by the difference of the two line heights, so both texts sit on one bottom edge.
         {
           width: 'auto',
-          text: `Emitido em ${formatDate(issuedAt)}`,
+          text: `Emitido em ${issuedOn}`,
           fontSize: 8,
           color: '#757575',
           margin: [0, 1, 0, 0],
@@ -137,94 +89,34 @@ function lines(texts: readonly string[], spaceAfter: number): Content[] {
   );
 }
 
-function reportBody(data: ReportData, request: ReportRequest, width: number): Content[] {
-  switch (request.kind) {
-    case 'general': {
-      const totals = fuelTotals(data.fuelRecords);
-      return [
-        ...lines(
-          [
-            `Abastecimentos: ${data.fuelRecords.length}   Litros: ${formatDecimal(totals.liters, 2)}   ` +
-              `Valor total: R$ ${formatDecimal(totals.total, 2)}`,
-            `Viagens: ${data.trips.length}   Em andamento: ${activeTripCount(data.trips)}`,
-            `Veiculos: ${data.vehicles.length}   Pessoas: ${data.users.length} usuarios / ` +
-              `${data.drivers.length} motoristas`,
-          ],
-          16,
-        ),
-        pdfSection('Abastecimentos'),
-        reportTable(FUEL_COLUMNS, data.fuelRecords.slice(0, GENERAL_ROW_LIMIT), width),
-        pdfSection('Viagens', 16),
-        reportTable(TRIP_COLUMNS, data.trips.slice(0, GENERAL_ROW_LIMIT), width),
-      ];
-    }
-    case 'userTrips':
-      return [
-        ...lines([`Motorista: ${printableText(request.driver ?? 'Todos')}`], 12),
-        reportTable(TRIP_COLUMNS, filteredTrips(data.trips, request.driver), width),
-      ];
-    case 'vehicles':
-      return [reportTable(VEHICLE_COLUMNS, data.vehicles, width)];
-    case 'activeVehicles':
-      return [
-        reportTable(
-          VEHICLE_COLUMNS,
-          data.vehicles.filter((v) => v.status === 'Ativo'),
-          width,
-        ),
-      ];
-    case 'maintenanceVehicles':
-      return [
-        reportTable(
-          VEHICLE_COLUMNS,
-          data.vehicles.filter((v) => v.status === 'Revisao'),
-          width,
-        ),
-      ];
-    case 'fuel': {
-      const totals = fuelTotals(data.fuelRecords);
-      return [
-        ...lines(
-          [`Total: ${data.fuelRecords.length} registros   Valor: R$ ${formatDecimal(totals.total, 2)}`],
-          12,
-        ),
-        reportTable(FUEL_COLUMNS, data.fuelRecords, width),
-      ];
-    }
-    case 'maintenance':
-      return [reportTable(MAINTENANCE_COLUMNS, data.schedules, width)];
-    case 'people':
-      return [
-        pdfSection('Usuarios do sistema'),
-        reportTable(USER_COLUMNS, data.users, width),
-        pdfSection('Motoristas', 16),
-        reportTable(DRIVER_COLUMNS, data.drivers, width),
-      ];
-    case 'fines':
-      return [reportTable(FINE_COLUMNS, data.fines, width)];
-    case 'documents':
-      return [reportTable(DOCUMENT_COLUMNS, data.documents, width)];
+function blockContent(block: ReportBlock, width: number): Content[] {
+  switch (block.type) {
+    case 'lines':
+      return lines(block.texts, block.spaceAfter);
+    case 'section':
+      return [pdfSection(block.text, block.spaceBefore)];
+    case 'table':
+      return [reportTable(block, width)];
   }
 }
 
 /**
- * The document of one report over the lists as they stand: the title block, the kind's body in one
- * flow of as many pages as it needs, and a footer with the page count on every page.
+ * The pdfmake document of a report: the title block, the body in one flow of as many pages as it
+ * needs, and a footer with the page count on every page.
  */
-export function buildReportDefinition(data: ReportData, request: ReportRequest): TDocumentDefinitions {
-  const { format } = request;
+export function reportDefinition(report: ReportContent): TDocumentDefinitions {
+  const { format } = report;
   const contentWidth = format.width - MARGIN_LEFT - MARGIN_RIGHT;
-  const title = reportTitle(request.kind);
   return {
-    info: { title: reportFileName(request.kind) },
+    info: { title: report.fileName },
     pageSize: { width: format.width, height: format.height },
     // pdfmake draws the footer inside the bottom margin: the margin holds the band and the 24 pt under it.
     pageMargins: [MARGIN_LEFT, MARGIN_TOP, MARGIN_RIGHT, MARGIN_BOTTOM + FOOTER_HEIGHT],
     defaultStyle: { font: 'Helvetica', fontSize: 12, color: 'black' },
     styles: { [HEADER_STYLE]: { fontSize: TABLE_FONT_SIZE, bold: true, alignment: 'center' } },
     content: [
-      ...pdfHeader(title, request.issuedAt, contentWidth),
-      ...reportBody(data, request, contentWidth),
+      ...pdfHeader(report.title, report.issuedOn, contentWidth),
+      ...report.body.flatMap((block) => blockContent(block, contentWidth)),
     ],
     footer: pdfFooter(contentWidth),
   };

@@ -6,7 +6,7 @@ import { ManagedUser } from '../../../models/ManagedUser.ts';
 import { Trip } from '../../../models/Trip.ts';
 import { Vehicle } from '../../../models/Vehicle.ts';
 import { VehicleDocument } from '../../../models/VehicleDocument.ts';
-import type { ReportData } from '../pdf/reportDefinition.ts';
+import type { ReportData } from '../pdf/reportContent.ts';
 
 /** Records as the store reads them from the backend's JSON; `extra` overrides or adds keys. */
 type Json = Record<string, unknown>;
