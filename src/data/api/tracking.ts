@@ -1,0 +1,26 @@
+import type { ApiService, JsonBody } from '../ApiService.ts';
+
+const trackingPath = (tripId: number, action: 'start' | 'point' | 'stop' | 'points') =>
+  `/api/trips/${tripId}/tracking/${action}`;
+
+/** Where each vehicle on a trip was last seen, as the backend answers it. */
+export function fetchActiveLocations(api: ApiService, signal?: AbortSignal): Promise<unknown> {
+  return api.get('/api/trips/active-locations', signal);
+}
+
+/** The positions recorded for one trip, as the backend answers them. */
+export function fetchTrackingPoints(api: ApiService, tripId: number, signal?: AbortSignal): Promise<unknown> {
+  return api.get(trackingPath(tripId, 'points'), signal);
+}
+
+export function startTracking(api: ApiService, tripId: number): Promise<unknown> {
+  return api.post(trackingPath(tripId, 'start'), {});
+}
+
+export function stopTracking(api: ApiService, tripId: number): Promise<unknown> {
+  return api.post(trackingPath(tripId, 'stop'), {});
+}
+
+export function sendTrackingPoint(api: ApiService, tripId: number, point: JsonBody): Promise<unknown> {
+  return api.post(trackingPath(tripId, 'point'), point);
+}
