@@ -204,12 +204,6 @@ describe('what each operation sends', () => {
     ['deleteUser', (s) => s.deleteUser(5), 'DELETE /api/users/5', null],
     ['linkDriver, unlink', (s) => s.linkDriver(4, null), 'PUT /api/users/4/link-driver', '{"driverId":null}'],
     [
-      'apiPut',
-      (s) => s.apiPut({ fuelAnomalyThreshold: 20 }),
-      'PUT /api/config',
-      '{"fuelAnomalyThreshold":20}',
-    ],
-    [
       'addFuelRecord online',
       (s) =>
         s.addFuelRecord({

@@ -15,7 +15,7 @@ import type { VehicleDocument } from '../models/VehicleDocument.ts';
 import type { FileSystem } from '../platform/files.ts';
 import type { ExclusiveLocks } from '../platform/locks.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
-import type { ApiService, JsonBody } from './ApiService.ts';
+import type { ApiService } from './ApiService.ts';
 import type { ConnectivityService } from './ConnectivityService.ts';
 import { queueLocks } from './keyedLock.ts';
 import { Listenable } from './Listenable.ts';
@@ -352,22 +352,6 @@ export class AppStore extends Listenable implements TrackingOwner {
     return this.records.loadDashboard();
   }
 
-  // Pass-through requests for screens that keep their own data
-
-  async apiGet(path: string): Promise<unknown> {
-    this.checkAlive();
-    return this.api.get(path);
-  }
-  async apiPost(path: string, body: JsonBody): Promise<unknown> {
-    this.checkAlive();
-    return this.api.post(path, body);
-  }
-  /** Saves the server's configuration values. */
-  async apiPut(body: JsonBody): Promise<unknown> {
-    this.checkAlive();
-    return this.api.put('/api/config', body);
-  }
-
   // Trips, refuellings and photos
 
   uploadPhoto(bytes: Uint8Array, fileName: string): Promise<string> {
@@ -417,9 +401,5 @@ export class AppStore extends Listenable implements TrackingOwner {
   }
   refreshOperations(role: UserRole): Promise<void> {
     return this.synchronizer.refreshOperations(role);
-  }
-
-  private checkAlive(): void {
-    if (this.disposed) throw new StoreDisposedError();
   }
 }

@@ -13,14 +13,18 @@ export function fetchTrackingPoints(api: ApiService, tripId: number, signal?: Ab
   return api.get(trackingPath(tripId, 'points'), signal);
 }
 
-export function startTracking(api: ApiService, tripId: number): Promise<unknown> {
+export function startTracking(api: Pick<ApiService, 'post'>, tripId: number): Promise<unknown> {
   return api.post(trackingPath(tripId, 'start'), {});
 }
 
-export function stopTracking(api: ApiService, tripId: number): Promise<unknown> {
+export function stopTracking(api: Pick<ApiService, 'post'>, tripId: number): Promise<unknown> {
   return api.post(trackingPath(tripId, 'stop'), {});
 }
 
-export function sendTrackingPoint(api: ApiService, tripId: number, point: JsonBody): Promise<unknown> {
+export function sendTrackingPoint(
+  api: Pick<ApiService, 'post'>,
+  tripId: number,
+  point: JsonBody,
+): Promise<unknown> {
   return api.post(trackingPath(tripId, 'point'), point);
 }
