@@ -4,9 +4,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ComponentType } from 'react';
-import { useApiClient } from '../../shared/apiClient.tsx';
-import { fetchOrganizations } from '../../data/api/organizations.ts';
-import { useLoad } from '../../shared/useLoad.ts';
+import { useOrganizations } from './useOrganizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { formatConsoleMoney } from '../../shared/formatters.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
@@ -16,23 +14,12 @@ import { BLUE, BRAND_GREEN, DANGER, GREY, HAIRLINE } from './consoleStyle.ts';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { OrgBillingCard } from './OrgBillingCard.tsx';
 
-const NO_ORGS: Organization[] = [];
-
 /** The narrowest summary card that still shows a six-figure fee and its label whole. */
 const SUMMARY_CARD_MIN_PX = 200;
 
 /** The billing of the client organisations: recurring revenue, defaults and each one's terms. */
 export function FinancialPage() {
-  const api = useApiClient();
-  const {
-    data: orgs,
-    loading,
-    error,
-    reload,
-  } = useLoad((signal) => fetchOrganizations(api, signal), [api], {
-    initial: NO_ORGS,
-    describeError: () => 'Erro ao carregar dados financeiros',
-  });
+  const { data: orgs, loading, error, reload } = useOrganizations('Erro ao carregar dados financeiros');
   const [editing, setEditing] = useState<Organization | null>(null);
   const totals = billingTotals(orgs);
   return (

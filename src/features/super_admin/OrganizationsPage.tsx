@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useApiClient } from '../../shared/apiClient.tsx';
-import { fetchOrganizations, toggleOrganizationActive } from '../../data/api/organizations.ts';
-import { useLoad } from '../../shared/useLoad.ts';
+import { toggleOrganizationActive } from '../../data/api/organizations.ts';
+import { useOrganizations } from './useOrganizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
@@ -19,8 +19,6 @@ import { filterOrganizations, type StatusFilter } from './organizations.ts';
 import { ResetAdminPasswordDialog } from './ResetAdminPasswordDialog.tsx';
 import { useConsoleSnack } from './useConsoleSnack.tsx';
 
-const NO_ORGS: Organization[] = [];
-
 /** The open dialog: the organisation form (none for a new one) or the administrator's password. */
 type OpenDialog = { kind: 'form'; org: Organization | null } | { kind: 'password'; org: Organization } | null;
 
@@ -28,15 +26,7 @@ type OpenDialog = { kind: 'form'; org: Organization | null } | { kind: 'password
 export function OrganizationsPage() {
   const api = useApiClient();
   const stillShown = useStillShown();
-  const {
-    data: orgs,
-    loading,
-    error,
-    reload,
-  } = useLoad((signal) => fetchOrganizations(api, signal), [api], {
-    initial: NO_ORGS,
-    describeError: () => 'Erro ao carregar organizações',
-  });
+  const { data: orgs, loading, error, reload } = useOrganizations('Erro ao carregar organizações');
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [dialog, setDialog] = useState<OpenDialog>(null);

@@ -8,9 +8,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { defaultApiBase } from '../../config.ts';
-import { useApiClient } from '../../shared/apiClient.tsx';
-import { fetchOrganizations } from '../../data/api/organizations.ts';
-import { useLoad } from '../../shared/useLoad.ts';
+import { useOrganizations } from './useOrganizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import {
@@ -31,8 +29,6 @@ import { ActivePill } from './ConsolePill.tsx';
 export const APP_VERSION = 'v2.8.3';
 /** Above this width available to it, the grid of figures has four columns. */
 const FOUR_COLUMNS_ABOVE_PX = 600;
-const NO_ORGS: Organization[] = [];
-
 export interface SuperAdminDashboardPageProps {
   /** Shows the organisations destination. */
   onSeeAll: () => void;
@@ -94,16 +90,7 @@ function backendHost(): string {
 
 /** The console's first page: global figures, every organisation and the system information. */
 export function SuperAdminDashboardPage({ onSeeAll }: SuperAdminDashboardPageProps) {
-  const api = useApiClient();
-  const {
-    data: orgs,
-    loading,
-    error,
-    reload,
-  } = useLoad((signal) => fetchOrganizations(api, signal), [api], {
-    initial: NO_ORGS,
-    describeError: () => 'Erro ao carregar dados',
-  });
+  const { data: orgs, loading, error, reload } = useOrganizations('Erro ao carregar dados');
   return (
     <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
       <PullToRefresh label="Painel" onRefresh={() => reload()}>
