@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { ApiClientProvider } from '../shared/apiClient.tsx';
 import CssBaseline from '@mui/material/CssBaseline';
 import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
@@ -57,14 +58,10 @@ function FirstScreen({ app }: { app: VantrellController }) {
   if (!user) return <LoginPage auth={app.auth} onLogin={(u) => app.handleLogin(u)} />;
   if (!user.passwordChanged) {
     return (
-      <ForceChangePasswordScreen
-        api={app.api}
-        onPasswordChanged={() => app.handlePasswordChanged()}
-        onLogout={logout}
-      />
+      <ForceChangePasswordScreen onPasswordChanged={() => app.handlePasswordChanged()} onLogout={logout} />
     );
   }
-  if (user.role === 'superAdmin') return <SuperAdminShell user={user} api={app.api} onLogout={logout} />;
+  if (user.role === 'superAdmin') return <SuperAdminShell user={user} onLogout={logout} />;
   if (!store) return <SplashScreen />;
   return (
     <HomeShell
@@ -93,7 +90,9 @@ export function VantrellApp({ controller }: { controller?: VantrellController })
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Suspense fallback={<SplashScreen />}>
-        <FirstScreen app={app} />
+        <ApiClientProvider api={app.api}>
+          <FirstScreen app={app} />
+        </ApiClientProvider>
         {app.availableUpdate && (
           <UpdateScreen info={app.availableUpdate} onClose={() => app.dismissUpdate()} />
         )}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { ApiService } from './ApiService.ts';
-import { ApiException } from './ApiException.ts';
+import { AbortedRequestError, ApiException, isAbortedRequest } from './ApiException.ts';
 import { DecimalLiteral } from '../models/json/strictJson.ts';
 
 interface Seen {
@@ -241,6 +241,90 @@ describe('ApiService', () => {
       const error = await broken.get('/x').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(TypeError);
       expect(error).not.toBeInstanceOf(ApiException);
+    });
+  });
+
+  describe('cancelling', () => {
+    const cancelled = () => {
+      const controller = new AbortController();
+      controller.abort();
+      return controller.signal;
+    };
+
+    it.each([
+      ['get', (signal: AbortSignal) => api.get('/api/echo', signal)],
+      ['post', (signal: AbortSignal) => api.post('/api/echo', {}, signal)],
+      ['put', (signal: AbortSignal) => api.put('/api/echo', {}, signal)],
+      ['patch', (signal: AbortSignal) => api.patch('/api/echo', {}, signal)],
+      ['delete', (signal: AbortSignal) => api.delete('/api/echo', signal)],
+      [
+        'uploadFile',
+        (signal: AbortSignal) => api.uploadFile('/api/upload', new Uint8Array([1]), 'a.jpg', signal),
+      ],
+    ])('%s with a cancelled signal sends nothing and rejects as cancelled', async (_name, call) => {
+      const error = await call(cancelled()).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AbortedRequestError);
+      expect(error).toMatchObject({ statusCode: 0, aborted: true });
+      expect(isAbortedRequest(error)).toBe(true);
+      expect(backend.seen).toEqual([]);
+    });
+
+    /** A backend that never answers: each attempt ends only when its own signal aborts it. */
+    const silent = (attemptLimitMs = 60_000) =>
+      new ApiService({
+        baseUrl: 'https://api.example.test',
+        attemptLimitMs,
+        fetch: (_input, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('parado', 'AbortError'))),
+          ),
+      });
+
+    it('a cancel while the answer is awaited rejects as cancelled, not as a lost connection', async () => {
+      const controller = new AbortController();
+      const request = silent()
+        .get('/api/x', controller.signal)
+        .catch((e: unknown) => e);
+      controller.abort();
+      expect(isAbortedRequest(await request)).toBe(true);
+    });
+
+    it('the time limit still ends an attempt under a signal never cancelled, as a lost connection', async () => {
+      const error = await silent(20)
+        .get('/api/x', new AbortController().signal)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      expect(isAbortedRequest(error)).toBe(false);
+      expect(error).toMatchObject({
+        statusCode: 0,
+        message: expect.stringContaining('Nao foi possivel conectar'),
+      });
+    });
+
+    it('a signal never cancelled leaves the answers as they are', async () => {
+      await expect(api.get('/api/echo', new AbortController().signal)).resolves.toEqual({ ok: true });
+    });
+
+    it('a cancel during the token refresh lets the refresh finish but sends nothing again', async () => {
+      api.token = 'stale';
+      const controller = new AbortController();
+      const refreshed = vi.fn();
+      api.onUnauthorized = async () => {
+        controller.abort();
+        api.token = 'fresh';
+        refreshed();
+        return true;
+      };
+      const error = await api.get('/api/protected', controller.signal).catch((e: unknown) => e);
+      expect(isAbortedRequest(error)).toBe(true);
+      expect(refreshed).toHaveBeenCalledTimes(1);
+      expect(api.token).toBe('fresh');
+      expect(backend.seen).toHaveLength(1);
+    });
+
+    it('an ordinary failure is not taken for a cancel', () => {
+      expect(isAbortedRequest(new ApiException(0, 'offline'))).toBe(false);
+      expect(isAbortedRequest(new DOMException('x', 'AbortError'))).toBe(false);
     });
   });
 

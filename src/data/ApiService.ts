@@ -1,5 +1,5 @@
 import { defaultApiBase } from '../config.ts';
-import { ApiException } from './ApiException.ts';
+import { AbortedRequestError, ApiException } from './ApiException.ts';
 import { parseJson } from '../models/json/strictJson.ts';
 
 /** A request body: keys go on the wire in the order the caller built them. */
@@ -10,7 +10,7 @@ interface RawAnswer {
   body: Uint8Array;
 }
 
-type Attempt = (base: string) => Promise<RawAnswer>;
+type Attempt = (base: string, signal: AbortSignal | undefined) => Promise<RawAnswer>;
 
 const ATTEMPT_LIMIT_MS = 30_000;
 const UPLOADED_FILES_MARKER = '/api/upload/files/';
@@ -74,35 +74,39 @@ export class ApiService {
     this.attemptLimitMs = options.attemptLimitMs ?? ATTEMPT_LIMIT_MS;
   }
 
-  async get(path: string): Promise<unknown> {
-    const answer = await this.send(path, this.jsonAttempt('GET', path));
+  async get(path: string, signal?: AbortSignal): Promise<unknown> {
+    const answer = await this.send(path, this.jsonAttempt('GET', path), signal);
     return parseJson(utf8.decode(answer.body));
   }
 
-  post(path: string, body: JsonBody): Promise<unknown> {
-    return this.sendWithBody('POST', path, body);
+  post(path: string, body: JsonBody, signal?: AbortSignal): Promise<unknown> {
+    return this.sendWithBody('POST', path, body, signal);
   }
 
-  put(path: string, body: JsonBody): Promise<unknown> {
-    return this.sendWithBody('PUT', path, body);
+  put(path: string, body: JsonBody, signal?: AbortSignal): Promise<unknown> {
+    return this.sendWithBody('PUT', path, body, signal);
   }
 
-  patch(path: string, body: JsonBody): Promise<unknown> {
-    return this.sendWithBody('PATCH', path, body);
+  patch(path: string, body: JsonBody, signal?: AbortSignal): Promise<unknown> {
+    return this.sendWithBody('PATCH', path, body, signal);
   }
 
-  async delete(path: string): Promise<unknown> {
-    return ApiService.optionalJson(await this.send(path, this.jsonAttempt('DELETE', path)));
+  async delete(path: string, signal?: AbortSignal): Promise<unknown> {
+    return ApiService.optionalJson(await this.send(path, this.jsonAttempt('DELETE', path), signal));
   }
 
   /** Sends one file as the multipart field "file"; gives the stored file's "url". */
-  async uploadFile(path: string, bytes: Uint8Array, filename: string): Promise<string> {
-    const attempt: Attempt = (base) => {
+  async uploadFile(path: string, bytes: Uint8Array, filename: string, signal?: AbortSignal): Promise<string> {
+    const attempt: Attempt = (base, attemptSignal) => {
       const form = new FormData();
       form.append('file', new Blob([bytes as BlobPart], { type: mediaTypeOf(filename) }), filename);
-      return this.attempt(base + path, { method: 'POST', headers: this.authHeader(), body: form });
+      return this.attempt(
+        base + path,
+        { method: 'POST', headers: this.authHeader(), body: form },
+        attemptSignal,
+      );
     };
-    const answer = await this.send(path, attempt);
+    const answer = await this.send(path, attempt, signal);
     const body = parseJson(utf8.decode(answer.body)) as Record<string, unknown> | null;
     if (typeof body !== 'object' || body === null || Array.isArray(body) || typeof body.url !== 'string') {
       throw new TypeError('A resposta do envio de arquivo nao tem "url".');
@@ -123,9 +127,14 @@ export class ApiService {
     return url;
   }
 
-  private async sendWithBody(method: string, path: string, body: JsonBody): Promise<unknown> {
+  private async sendWithBody(
+    method: string,
+    path: string,
+    body: JsonBody,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> {
     const text = JSON.stringify(body);
-    return ApiService.optionalJson(await this.send(path, this.jsonAttempt(method, path, text)));
+    return ApiService.optionalJson(await this.send(path, this.jsonAttempt(method, path, text), signal));
   }
 
   private static optionalJson(answer: RawAnswer): unknown {
@@ -134,16 +143,20 @@ export class ApiService {
 
   private jsonAttempt(method: string, path: string, body?: string): Attempt {
     const auth = !(method === 'POST' && !ApiService.usesAuth(path));
-    return (base) =>
-      this.attempt(base + path, {
-        method,
-        headers: {
-          ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-          Accept: 'application/json',
-          ...(auth ? this.authHeader() : {}),
+    return (base, signal) =>
+      this.attempt(
+        base + path,
+        {
+          method,
+          headers: {
+            ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+            Accept: 'application/json',
+            ...(auth ? this.authHeader() : {}),
+          },
+          body,
         },
-        body,
-      });
+        signal,
+      );
   }
 
   private authHeader(): Record<string, string> {
@@ -154,28 +167,38 @@ export class ApiService {
     return !path.startsWith('/api/auth/');
   }
 
-  /** One attempt: the request and its whole answer, within the attempt limit. */
-  private async attempt(address: string, init: RequestInit): Promise<RawAnswer> {
+  /** One attempt: the request and its whole answer, within the attempt limit, until the caller cancels. */
+  private async attempt(
+    address: string,
+    init: RequestInit,
+    signal: AbortSignal | undefined,
+  ): Promise<RawAnswer> {
     const url = new URL(address); // an address that does not parse fails here, unchanged
+    throwIfAborted(signal);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.attemptLimitMs);
+    const cancel = () => controller.abort();
+    signal?.addEventListener('abort', cancel);
     try {
       const response = await this.fetchFn(url, { ...init, signal: controller.signal });
       const body = new Uint8Array(await response.arrayBuffer());
+      throwIfAborted(signal);
       return { status: response.status, body };
     } catch (error) {
+      throwIfAborted(signal);
       throw new TransportFailure(error);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
 
-  private async sendWithFallback(attempt: Attempt): Promise<RawAnswer> {
+  private async sendWithFallback(attempt: Attempt, signal: AbortSignal | undefined): Promise<RawAnswer> {
     const candidates = [this.baseUrl];
     let lastError: unknown;
     for (const candidate of candidates) {
       try {
-        const answer = await attempt(candidate);
+        const answer = await attempt(candidate, signal);
         this.baseUrl = candidate;
         return answer;
       } catch (error) {
@@ -190,22 +213,30 @@ export class ApiService {
     );
   }
 
-  /** Sends, answers a 401 with one refresh and one resend, then raises error answers. */
-  private async send(path: string, attempt: Attempt): Promise<RawAnswer> {
+  /**
+   * Sends, answers a 401 with one refresh and one resend, then raises error answers. A cancel
+   * stops the request, never the refresh that other requests may be waiting for.
+   */
+  private async send(path: string, attempt: Attempt, signal?: AbortSignal): Promise<RawAnswer> {
     const sessionToken = this.token;
-    let answer = await this.sendWithFallback(attempt);
+    let answer = await this.sendWithFallback(attempt, signal);
     if (answer.status === 401 && ApiService.usesAuth(path) && this.onUnauthorized) {
       if (await this.onUnauthorized()) {
-        answer = await this.sendWithFallback(attempt);
+        answer = await this.sendWithFallback(attempt, signal);
       } else if (this.token === sessionToken) {
         // Only the session this request belonged to has expired: after a sign-out or a new
         // sign-in meanwhile there is nothing to end.
         this.onSessionExpired?.();
       }
     }
+    throwIfAborted(signal);
     if (answer.status >= 400) throw new ApiException(answer.status, errorMessage(answer));
     return answer;
   }
+}
+
+function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new AbortedRequestError();
 }
 
 /** A failed connection, a transport error or a passed time limit, as opposed to any other error. */

@@ -215,12 +215,6 @@ describe('what each operation sends', () => {
       '{"driverId":null}',
     ],
     [
-      'apiPut',
-      (s) => s.apiPut({ fuelAnomalyThreshold: 20 }),
-      'PUT /api/config',
-      '{"fuelAnomalyThreshold":20}',
-    ],
-    [
       'addFuelRecord online',
       (s) =>
         s.tripsAndFuel.addFuelRecord({

@@ -355,7 +355,7 @@ describe('AppStore.dispose', () => {
     expect(preferences.values.has(CACHE_KEYS.vehicles)).toBe(false);
     expect(backend.log).toEqual([]);
     expect(heard).not.toHaveBeenCalled();
-    await expect(store.apiGet('/api/dashboard')).rejects.toMatchObject({ statusCode: 0 });
+    await expect(store.records.deleteUser(5)).rejects.toMatchObject({ statusCode: 0 });
   });
 
   it('ends the tracking of the active trip: no further positions are sent', async () => {

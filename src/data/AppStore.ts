@@ -14,7 +14,7 @@ import type { VehicleDocument } from '../models/VehicleDocument.ts';
 import type { FileSystem } from '../platform/files.ts';
 import type { ExclusiveLocks } from '../platform/locks.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
-import type { ApiService, JsonBody } from './ApiService.ts';
+import type { ApiService } from './ApiService.ts';
 import type { ConnectivityService } from './ConnectivityService.ts';
 import { queueLocks } from './keyedLock.ts';
 import { Listenable } from './Listenable.ts';
@@ -261,29 +261,9 @@ export class AppStore extends Listenable implements TrackingOwner {
     });
   }
 
-  // Pass-through requests for screens that keep their own data
-
-  async apiGet(path: string): Promise<unknown> {
-    this.checkAlive();
-    return this.api.get(path);
-  }
-  async apiPost(path: string, body: JsonBody): Promise<unknown> {
-    this.checkAlive();
-    return this.api.post(path, body);
-  }
-  /** Saves the server's configuration values. */
-  async apiPut(body: JsonBody): Promise<unknown> {
-    this.checkAlive();
-    return this.api.put('/api/config', body);
-  }
-
   /** Forgets the backend's refusal of a queued entry and sends the queues again. */
   async retryQueued(entry: QueuedEntryRef): Promise<void> {
     await this.tripsAndFuel.retryQueued(entry);
     if (this.data.role !== null) await this.sync.syncAll(this.data.role);
-  }
-
-  private checkAlive(): void {
-    if (this.disposed) throw new StoreDisposedError();
   }
 }

@@ -34,10 +34,12 @@ class RecordingOwner implements TrackingOwner {
   readonly posts: Array<{ path: string; body: JsonBody }> = [];
   readonly answers: Answer[] = [];
 
-  apiPost(path: string, body: JsonBody): Promise<unknown> {
-    this.posts.push({ path, body });
-    return (this.answers.shift() ?? (() => Promise.resolve(null)))();
-  }
+  readonly api = {
+    post: (path: string, body: JsonBody): Promise<unknown> => {
+      this.posts.push({ path, body });
+      return (this.answers.shift() ?? (() => Promise.resolve(null)))();
+    },
+  };
 
   /** The point posts as "trip:latitude". */
   get points(): string[] {
@@ -333,7 +335,7 @@ describe('TripTrackingService against the development backend', () => {
       isOnline: true,
       trips: [],
       driverId: 1,
-      apiPost: (path, body) => api.post(path, body),
+      api,
     };
     const { geo, tracking } = setup(owner);
 

@@ -1,7 +1,8 @@
 import type { GeoPosition, PositionWatch } from '../platform/geolocation.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
 import { ApiException } from './ApiException.ts';
-import type { JsonBody } from './ApiService.ts';
+import type { ApiService } from './ApiService.ts';
+import { sendTrackingPoint, startTracking, stopTracking } from './api/tracking.ts';
 import { Listenable } from './Listenable.ts';
 import { LocationService } from './LocationService.ts';
 
@@ -15,8 +16,8 @@ export interface TrackedTripInfo {
 export interface TrackingOwner {
   /** The app's connectivity flag. */
   readonly isOnline: boolean;
-  /** The pass-through POST of the REST client; throws `ApiException` on failure. */
-  apiPost(path: string, body: JsonBody): Promise<unknown>;
+  /** The session's client of the backend; its requests throw `ApiException` on failure. */
+  readonly api: Pick<ApiService, 'post'>;
   /** The loaded trips (empty when nothing is loaded or cached). */
   readonly trips: readonly TrackedTripInfo[];
   /** The signed-in user's driver id; none when the user has no driver record. */
@@ -46,10 +47,6 @@ function pointBodyOf(position: GeoPosition): TrackingPointBody {
     accuracy: position.accuracy,
     bearing: position.heading,
   };
-}
-
-function trackingPath(tripId: number, action: 'start' | 'point' | 'stop'): string {
-  return `/api/trips/${tripId}/tracking/${action}`;
 }
 
 /** A point waiting to be sent, with the trip it was recorded for. */
@@ -109,7 +106,7 @@ export class TripTrackingService extends Listenable {
     if (!this.isCurrent(session)) return;
     this.notify();
     try {
-      await this.owner.apiPost(trackingPath(tripId, 'start'), {});
+      await startTracking(this.owner.api, tripId);
     } catch {
       // Best effort: the points are what matters.
     }
@@ -133,7 +130,7 @@ export class TripTrackingService extends Listenable {
     await this.sendBufferedOnce();
     this.discardPointsOf(tripId);
     try {
-      await this.owner.apiPost(trackingPath(tripId, 'stop'), {});
+      await stopTracking(this.owner.api, tripId);
     } catch {
       // Best effort, like the start notice.
     }
@@ -256,7 +253,7 @@ export class TripTrackingService extends Listenable {
 
   private async send(point: PendingPoint): Promise<SendOutcome> {
     try {
-      await this.owner.apiPost(trackingPath(point.tripId, 'point'), point.body);
+      await sendTrackingPoint(this.owner.api, point.tripId, point.body);
       return 'sent';
     } catch (error) {
       return isFinalRefusal(error) ? 'refused' : 'retry';

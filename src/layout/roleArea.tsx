@@ -1,4 +1,5 @@
 import BuildCircle from '@mui/icons-material/BuildCircle';
+import { ApiClientProvider } from '../shared/apiClient.tsx';
 import BuildCircleOutlined from '@mui/icons-material/BuildCircleOutlined';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
@@ -142,7 +143,7 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
         destinations: ADMIN_DESTINATIONS,
         pages: [
           <DashboardPage store={args.store} />,
-          <FleetPage store={args.store} api={args.store.api} />,
+          <FleetPage store={args.store} />,
           <OperationsPage
             key={args.operationsKey}
             store={args.store}
@@ -167,7 +168,9 @@ export function buildArea(role: UserRole, args: AreaArgs): RoleArea {
           <FuelFormPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
           <TripsPage store={args.store} driverName={args.user.name} driverId={args.user.driverId} />,
           <DriverHistoryPage store={args.store} user={args.user} />,
-          <ReservationsPage api={args.store.api} driverId={args.user.driverId} />,
+          <ApiClientProvider api={args.store.api}>
+            <ReservationsPage driverId={args.user.driverId} />
+          </ApiClientProvider>,
           <ProfilePage store={args.store} user={args.user} onLogout={args.onLogout} />,
         ],
       };

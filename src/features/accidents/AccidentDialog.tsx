@@ -17,6 +17,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { registerAccident } from '../../data/api/accidents.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { ApiException } from '../../data/ApiException.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
@@ -55,7 +56,7 @@ export function AccidentDialog({ store, vehicles, onClose, onRegistered }: Accid
     setSending(true);
     setFailure(null);
     try {
-      await store.apiPost('/api/accidents', accidentBody({ ...form, vehicleId }));
+      await registerAccident(store.api, accidentBody({ ...form, vehicleId }));
       if (stillShown()) onRegistered();
     } catch (error) {
       if (!stillShown()) return;

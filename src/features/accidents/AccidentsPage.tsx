@@ -6,11 +6,12 @@ import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { ApiException } from '../../data/ApiException.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
-import { useStillShown } from '../../shared/useStillShown.ts';
+import { fetchAccidents } from '../../data/api/accidents.ts';
+import { useLoad } from '../../shared/useLoad.ts';
 import { AccidentCard } from './AccidentCard.tsx';
 import { AccidentDialog } from './AccidentDialog.tsx';
 import { accidentVehicles } from './accidentForm.ts';
@@ -20,43 +21,29 @@ export interface AccidentsPageProps {
   store: AppStore;
 }
 
+const NO_ACCIDENTS: readonly AccidentJson[] = [];
+
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The organisation's accidents and claims, in the server's order, and the registration of a new one. */
 export function AccidentsPage({ store }: AccidentsPageProps) {
-  const [accidents, setAccidents] = useState<readonly AccidentJson[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   // The vehicles of the open dialog, taken when it opened; none while it is closed.
   const [dialogVehicles, setDialogVehicles] = useState<readonly Vehicle[] | null>(null);
-  const stillShown = useStillShown();
-
-  // The page starts loading; a reload shows the spinner again first (`reload`).
-  const fetchList = useCallback(() => {
-    store
-      .apiGet('/api/accidents')
-      .then(readAccidents)
-      .then(
-        (loaded) => {
-          if (stillShown()) setAccidents(loaded);
-        },
-        (error: unknown) => {
-          // The list keeps what it held; saying so keeps a failure from reading as "no accidents".
-          if (stillShown() && !(error instanceof ApiException && error.statusCode === 401)) {
-            setLoadFailure(`Erro ao carregar acidentes: ${String(error)}`);
-          }
-        },
-      )
-      .finally(() => {
-        if (stillShown()) setLoading(false);
-      });
-  }, [store, stillShown]);
-
-  useEffect(fetchList, [fetchList]);
-  const reload = () => {
-    setLoading(true);
-    fetchList();
-  };
+  // The list keeps what it held on a failure; saying so keeps it from reading as "no accidents".
+  const {
+    data: accidents,
+    loading,
+    error: loadFailure,
+    reload,
+  } = useLoad(async (signal) => readAccidents(await fetchAccidents(store.api, signal)), [store], {
+    initial: NO_ACCIDENTS,
+    describeError: (error) =>
+      error instanceof ApiException && error.statusCode === 401
+        ? null
+        : `Erro ao carregar acidentes: ${String(error)}`,
+  });
+  // The failure whose snack bar was closed; a new load may fail again.
+  const [dismissed, setDismissed] = useState<string | null>(null);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
@@ -93,14 +80,15 @@ export function AccidentsPage({ store }: AccidentsPageProps) {
           onClose={() => setDialogVehicles(null)}
           onRegistered={() => {
             setDialogVehicles(null);
-            reload();
+            setDismissed(null);
+            void reload();
           }}
         />
       )}
       <Snackbar
-        open={loadFailure !== null}
+        open={loadFailure !== null && loadFailure !== dismissed}
         autoHideDuration={4000}
-        onClose={() => setLoadFailure(null)}
+        onClose={() => setDismissed(loadFailure)}
         message={loadFailure}
       />
     </Box>

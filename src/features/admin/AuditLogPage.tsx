@@ -7,6 +7,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchAuditPage } from '../../data/api/audit.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { asObject, readList, type JsonObject } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
@@ -15,8 +16,6 @@ import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 import { actionLook, auditDate, auditDescription, auditEntityChip, auditTitle } from './auditEntry.ts';
 
 export const AUDIT_PAGE_SIZE = 30;
-
-const pagePath = (page: number) => `/api/audit?page=${page}&size=${AUDIT_PAGE_SIZE}&sort=createdAt,desc`;
 
 interface LogState {
   items: JsonObject[];
@@ -84,7 +83,7 @@ export function AuditLogPage({ store }: { store: AppStore }) {
       loading.current = true;
       const current = () => stillShown() && request === latest.current;
       try {
-        const answer = asObject(await store.apiGet(pagePath(pageNumber)));
+        const answer = asObject(await fetchAuditPage(store.api, pageNumber, AUDIT_PAGE_SIZE));
         const entries = (readList(answer, 'content') ?? []).map(asObject);
         if (!current()) return;
         loading.current = false;

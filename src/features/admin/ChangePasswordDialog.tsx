@@ -1,4 +1,5 @@
 import Visibility from '@mui/icons-material/Visibility';
+import { changeOwnPassword } from '../../data/api/users.ts';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -94,7 +95,7 @@ export function ChangePasswordDialog({
     setSaving(true);
     setError(null);
     try {
-      await store.api.post('/api/users/me/change-password', { currentPassword: current, newPassword: next });
+      await changeOwnPassword(store.api, current, next);
       if (stillShown()) onClose(true);
     } catch (failure) {
       if (!stillShown()) return;

@@ -1,4 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { fetchConfig, saveConfig } from '../../data/api/config.ts';
+import { fetchOwnAccount, uploadOwnAvatar } from '../../data/api/users.ts';
 import DarkMode from '@mui/icons-material/DarkMode';
 import LightMode from '@mui/icons-material/LightMode';
 import Lock from '@mui/icons-material/Lock';
@@ -131,8 +133,8 @@ export function SettingsPage({
   useEffect(() => {
     void (async () => {
       const [configAnswer, meAnswer] = await Promise.allSettled([
-        store.apiGet('/api/config'),
-        store.apiGet('/api/users/me'),
+        fetchConfig(store.api),
+        fetchOwnAccount(store.api),
       ]);
       if (!stillShown()) return;
       if (configAnswer.status === 'fulfilled' && meAnswer.status === 'fulfilled') {
@@ -152,8 +154,7 @@ export function SettingsPage({
 
   const save = useCallback<Save>(
     (key, value) => {
-      store
-        .apiPut({ [key]: value })
+      saveConfig(store.api, { [key]: value })
         .then(() => {
           if (stillShown()) setConfig((held) => new Map(held).set(key, value));
         })
@@ -174,11 +175,7 @@ export function SettingsPage({
     if (picked === null || !stillShown()) return;
     setUploading(true);
     try {
-      const url = await store.api.uploadFile(
-        '/api/users/me/avatar',
-        picked.bytes,
-        avatarFileName(picked.name),
-      );
+      const url = await uploadOwnAvatar(store.api, picked.bytes, avatarFileName(picked.name));
       if (stillShown()) setAvatarUrl(store.api.fileUrl(url));
     } catch (error) {
       failed(error);

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ForceChangePasswordScreen } from './ForceChangePasswordScreen.tsx';
 import { ApiException } from '../../data/ApiException.ts';
 import type { ApiService } from '../../data/ApiService.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 
 function renderScreen(post: (path: string, body: object) => Promise<unknown> = async () => null) {
@@ -11,7 +12,9 @@ function renderScreen(post: (path: string, body: object) => Promise<unknown> = a
   const onPasswordChanged = vi.fn(async () => {});
   const onLogout = vi.fn();
   renderWithTheme(
-    <ForceChangePasswordScreen api={api} onPasswordChanged={onPasswordChanged} onLogout={onLogout} />,
+    <ApiClientProvider api={api}>
+      <ForceChangePasswordScreen onPasswordChanged={onPasswordChanged} onLogout={onLogout} />
+    </ApiClientProvider>,
   );
   return { api, onPasswordChanged, onLogout };
 }

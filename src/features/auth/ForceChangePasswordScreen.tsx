@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import LockReset from '@mui/icons-material/LockReset';
 import { ApiException } from '../../data/ApiException.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { changeOwnPassword } from '../../data/api/users.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { newPasswordProblem } from './credentialText.ts';
 import { PasswordField } from './PasswordField.tsx';
 
 export interface ForceChangePasswordScreenProps {
-  api: ApiService;
   onPasswordChanged: () => Promise<void>;
   onLogout: () => void;
 }
@@ -35,11 +35,8 @@ function changeErrorMessage(error: unknown): string {
 }
 
 /** Shown, whatever the role, while the account still has a temporary password. */
-export function ForceChangePasswordScreen({
-  api,
-  onPasswordChanged,
-  onLogout,
-}: ForceChangePasswordScreenProps) {
+export function ForceChangePasswordScreen({ onPasswordChanged, onLogout }: ForceChangePasswordScreenProps) {
+  const api = useApiClient();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ current: null, next: null });
@@ -57,7 +54,7 @@ export function ForceChangePasswordScreen({
     setError(null);
     try {
       // Both go as typed: nothing is trimmed.
-      await api.post('/api/users/me/change-password', { currentPassword: current, newPassword: next });
+      await changeOwnPassword(api, current, next);
       await onPasswordChanged();
     } catch (failure) {
       if (stillShown()) setError(changeErrorMessage(failure));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '../../data/ApiService.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import type { VehicleStore } from '../../data/stores/VehicleStore.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
 import { renderPage, run, stubListLayout } from '../operations/testing/operationsFixture.tsx';
 import { storeWith, vehicleJson } from '../vehicles/testing/vehiclesFixture.tsx';
 import { FleetPage } from './FleetPage.tsx';
@@ -20,14 +21,14 @@ vi.mock('../documents/DocumentsPage.tsx', () => ({
   },
 }));
 vi.mock('../inspections/InspectionsPage.tsx', () => ({
-  InspectionsPage: (props: { api: ApiService; vehicleStore: VehicleStore }) => {
-    received.inspections.push(props);
+  InspectionsPage: (props: { vehicleStore: VehicleStore }) => {
+    received.inspections.push({ ...props, api: useApiClient() });
     return <div>Vistorias abertas</div>;
   },
 }));
 vi.mock('../reservations/ReservationsPage.tsx', () => ({
-  ReservationsPage: (props: { api: ApiService; driverId?: number | null }) => {
-    received.reservations.push(props);
+  ReservationsPage: (props: { driverId?: number | null }) => {
+    received.reservations.push({ ...props, api: useApiClient() });
     return <div>Reservas abertas</div>;
   },
 }));
@@ -36,7 +37,7 @@ async function openHub() {
   const { store, backend } = await storeWith({
     vehicles: [vehicleJson(1, 'AAA1111'), vehicleJson(2, 'BBB2222')],
   });
-  await renderPage(<FleetPage store={store} api={store.api} />);
+  await renderPage(<FleetPage store={store} />);
   return { store, backend };
 }
 

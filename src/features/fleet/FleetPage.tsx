@@ -3,19 +3,17 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Description from '@mui/icons-material/Description';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import type { ReactNode } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { VehicleStore } from '../../data/stores/VehicleStore.ts';
 import { DocumentsPage } from '../documents/DocumentsPage.tsx';
 import { InspectionsPage } from '../inspections/InspectionsPage.tsx';
 import { ReservationsPage } from '../reservations/ReservationsPage.tsx';
 import { VehiclesPage } from '../vehicles/VehiclesPage.tsx';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 
 export interface FleetPageProps {
   store: AppStore;
-  /** The store's own REST client, for the tabs that load their own data. */
-  api: ApiService;
 }
 
 const TABS: readonly TabDef[] = [
@@ -29,14 +27,19 @@ const TABS: readonly TabDef[] = [
  * The administrator's "Frota": the vehicles register, the documents, the inspections and every
  * driver's reservations. It holds nothing but the selected tab and only builds the tab screens.
  */
-export function FleetPage({ store, api }: FleetPageProps) {
+export function FleetPage({ store }: FleetPageProps) {
   const screens: readonly (() => ReactNode)[] = [
     () => <VehiclesPage store={store} readOnly={false} />,
     () => <DocumentsPage store={store} />,
     // The store's vehicles as they are when the create dialog opens.
-    () => <InspectionsPage api={api} vehicleStore={new VehicleStore(() => store.vehicles)} />,
+    () => <InspectionsPage vehicleStore={new VehicleStore(() => store.vehicles)} />,
     // No driver id: the reservations of every driver.
-    () => <ReservationsPage api={api} driverId={null} />,
+    () => <ReservationsPage driverId={null} />,
   ];
-  return <SwipeTabs tabs={TABS} label="Frota" renderTab={(index) => screens[index]()} />;
+  // The tabs that load their own data reach the backend through the store's client.
+  return (
+    <ApiClientProvider api={store.api}>
+      <SwipeTabs tabs={TABS} label="Frota" renderTab={(index) => screens[index]()} />
+    </ApiClientProvider>
+  );
 }

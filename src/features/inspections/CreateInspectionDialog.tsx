@@ -9,7 +9,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import { useRef, useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { createInspection } from '../../data/api/inspections.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
 import type { JsonObject } from '../../models/json/read.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
@@ -27,7 +28,6 @@ const TYPES = [
 export interface CreateInspectionDialogProps {
   vehicles: readonly Vehicle[];
   templates: readonly JsonObject[];
-  api: ApiService;
   onClose: () => void;
   /** After the backend created the inspection; the dialog has closed. */
   onCreated: () => void;
@@ -36,7 +36,8 @@ export interface CreateInspectionDialogProps {
 
 /** Creates an inspection of a vehicle, optionally from a template. */
 export function CreateInspectionDialog(props: CreateInspectionDialogProps) {
-  const { vehicles, templates, api, onClose, onCreated, showMessage } = props;
+  const api = useApiClient();
+  const { vehicles, templates, onClose, onCreated, showMessage } = props;
   const templateOptions = templates.map(templateOption);
   const [vehicleId, setVehicleId] = useState<number | null>(
     // Only a vehicle with an id can be chosen, so the first of those is the one offered first.
@@ -52,7 +53,7 @@ export function CreateInspectionDialog(props: CreateInspectionDialogProps) {
     if (vehicleId === null || sending.current) return;
     sending.current = true;
     try {
-      await api.post('/api/v1/inspections', { vehicleId, templateId, inspectionType });
+      await createInspection(api, { vehicleId, templateId, inspectionType });
       if (!stillShown()) return;
       onClose();
       onCreated();

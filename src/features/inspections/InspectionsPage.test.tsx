@@ -4,6 +4,7 @@ import { VehicleStore } from '../../data/stores/VehicleStore.ts';
 import { ScriptedBackend } from '../../data/testing/ScriptedBackend.ts';
 import { settle, vehicleJson } from '../../data/testing/storeFixture.ts';
 import { Vehicle } from '../../models/Vehicle.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 import { choose, click, dialogTitled, optionsOf } from '../documents/testing/fleetFixture.tsx';
 import { InspectionsPage } from './InspectionsPage.tsx';
@@ -19,7 +20,11 @@ const VEHICLES = [
 
 async function openPage(inspections: unknown, templates: unknown = [], vehicleStore = new VehicleStore()) {
   const backend = new ScriptedBackend().reply(LIST, inspections).reply(TEMPLATES, templates);
-  renderWithTheme(<InspectionsPage api={backend.api()} vehicleStore={vehicleStore} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <InspectionsPage vehicleStore={vehicleStore} />
+    </ApiClientProvider>,
+  );
   await act(settle);
   return backend;
 }
@@ -62,7 +67,11 @@ describe('the inspection list', () => {
     const backend = new ScriptedBackend()
       .reply(LIST, { content: [{ id: 4 }] })
       .reply(TEMPLATES, { message: 'Falha' }, 500);
-    renderWithTheme(<InspectionsPage api={backend.api()} vehicleStore={new VehicleStore()} />);
+    renderWithTheme(
+      <ApiClientProvider api={backend.api()}>
+        <InspectionsPage vehicleStore={new VehicleStore()} />
+      </ApiClientProvider>,
+    );
     await act(settle);
     expect(screen.getByText('Nenhuma vistoria registrada')).toBeInTheDocument();
     expect(screen.getByText('Erro ao carregar vistorias. Tente novamente.')).toBeInTheDocument();

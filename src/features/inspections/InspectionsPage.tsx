@@ -10,13 +10,14 @@ import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { fetchInspections, fetchInspectionTemplates } from '../../data/api/inspections.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { useLoad } from '../../shared/useLoad.ts';
 import type { VehicleStore } from '../../data/stores/VehicleStore.ts';
 import type { JsonObject } from '../../models/json/read.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
-import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
@@ -24,9 +25,10 @@ import { CreateInspectionDialog } from './CreateInspectionDialog.tsx';
 import { inspectionCardText, readInspections, readTemplates } from './inspectionText.ts';
 
 export interface InspectionsPageProps {
-  api: ApiService;
   vehicleStore: VehicleStore;
 }
+
+const NOTHING_LOADED = { inspections: [] as readonly JsonObject[], templates: [] as readonly JsonObject[] };
 
 const centred = {
   flex: 1,
@@ -38,50 +40,31 @@ const centred = {
 } as const;
 
 /** The vehicle inspections the backend reports, and the creation of one for an offered vehicle. */
-export function InspectionsPage({ api, vehicleStore }: InspectionsPageProps) {
-  const [loading, setLoading] = useState(true);
-  const [inspections, setInspections] = useState<readonly JsonObject[]>([]);
-  const [templates, setTemplates] = useState<readonly JsonObject[]>([]);
+export function InspectionsPage({ vehicleStore }: InspectionsPageProps) {
+  const api = useApiClient();
   // The vehicles of the open dialog, taken when it opened; none while it is closed.
   const [dialogVehicles, setDialogVehicles] = useState<readonly Vehicle[] | null>(null);
   const { show, snackbar } = useSnackbar();
-  const stillShown = useStillShown();
-
-  // The state starts loading; a reload shows the spinner again first (`loadData`).
-  const fetchData = useCallback(
-    () =>
-      api
-        .get('/api/v1/inspections?size=50')
-        .then(readInspections)
-        .then(async (list) => ({
-          list,
-          loadedTemplates: readTemplates(await api.get('/api/v1/inspections/templates')),
-        }))
-        .then(
-          ({ list, loadedTemplates }) => {
-            if (!stillShown()) return;
-            setInspections(list);
-            setTemplates(loadedTemplates);
-          },
-          (error: unknown) => {
-            // Both lists keep what they held; saying so keeps a failure from reading as "no inspections".
-            if (stillShown() && !(error instanceof ApiException && error.statusCode === 401))
-              show('Erro ao carregar vistorias. Tente novamente.');
-          },
-        )
-        .finally(() => {
-          if (stillShown()) setLoading(false);
-        }),
-    [api, show, stillShown],
+  // Both lists keep what they held on a failure; saying so keeps it from reading as "no inspections".
+  const { data, loading, error, reload } = useLoad(
+    async (signal) => {
+      const inspections = readInspections(await fetchInspections(api, signal));
+      return { inspections, templates: readTemplates(await fetchInspectionTemplates(api, signal)) };
+    },
+    [api],
+    {
+      initial: NOTHING_LOADED,
+      describeError: (failure) =>
+        failure instanceof ApiException && failure.statusCode === 401
+          ? null
+          : 'Erro ao carregar vistorias. Tente novamente.',
+    },
   );
-
   useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
-  const loadData = () => {
-    setLoading(true);
-    return fetchData();
-  };
+    if (error !== null) show(error);
+  }, [error, show]);
+  const { inspections, templates } = data;
+  const loadData = () => reload();
 
   const openCreateDialog = () => {
     const vehicles = vehicleStore.vehicles;
@@ -139,7 +122,6 @@ export function InspectionsPage({ api, vehicleStore }: InspectionsPageProps) {
         <CreateInspectionDialog
           vehicles={dialogVehicles}
           templates={templates}
-          api={api}
           onClose={() => setDialogVehicles(null)}
           onCreated={() => void loadData()}
           showMessage={show}

@@ -12,6 +12,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { createWorkshop } from '../../data/api/workshops.ts';
 import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
@@ -56,7 +57,7 @@ export function WorkshopDialog({ store, onClose, onCreated, notify }: WorkshopDi
     }
     setSending(true);
     try {
-      await store.apiPost('/api/workshops', body.value);
+      await createWorkshop(store.api, body.value);
     } catch (error) {
       if (stillShown()) {
         notify(`Erro ao criar oficina: ${String(error)}`);

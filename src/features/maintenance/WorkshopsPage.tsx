@@ -9,15 +9,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
 import type { AppStore } from '../../data/AppStore.ts';
+import { fetchWorkshops } from '../../data/api/workshops.ts';
 import { formatDecimal } from '../../shared/formatters.ts';
-import { useStillShown } from '../../shared/useStillShown.ts';
+import { useLoad } from '../../shared/useLoad.ts';
 import { RATING_AMBER } from './HistoryTile.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { WorkshopDialog } from './WorkshopDialog.tsx';
 import { readWorkshops, type Workshop } from './workshops.ts';
+
+const NO_WORKSHOPS: readonly Workshop[] = [];
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -59,39 +62,26 @@ export interface WorkshopsPageProps {
 
 /** The organisation's repair workshops, loaded when the screen opens and after each creation. */
 export function WorkshopsPage({ store }: WorkshopsPageProps) {
-  const [workshops, setWorkshops] = useState<readonly Workshop[]>([]);
-  const [loading, setLoading] = useState(true);
   const [dialogKey, setDialogKey] = useState<number | null>(null);
   const { show, snackbar } = useSnackbar();
-  const stillShown = useStillShown();
-
-  const fetchList = useCallback(() => {
-    store
-      .apiGet('/api/workshops')
-      .then(readWorkshops)
-      .then(
-        (loaded) => {
-          if (stillShown()) setWorkshops(loaded);
-        },
-        (error: unknown) => {
-          // The list keeps what it held; saying so keeps a failure from reading as "no workshops".
-          // An expired session is told by the shell.
-          if (!stillShown() || (error instanceof ApiException && error.statusCode === 401)) return;
-          const reason = error instanceof ApiException ? String(error) : 'Resposta invalida do servidor.';
-          show(`Erro ao carregar oficinas: ${reason}`);
-        },
-      )
-      .finally(() => {
-        if (stillShown()) setLoading(false);
-      });
-  }, [store, stillShown, show]);
-
-  useEffect(fetchList, [fetchList]);
-  const reload = () => {
-    if (!stillShown()) return;
-    setLoading(true);
-    fetchList();
-  };
+  // The list keeps what it held on a failure; saying so keeps it from reading as "no workshops".
+  // An expired session is told by the shell.
+  const {
+    data: workshops,
+    loading,
+    error,
+    reload,
+  } = useLoad(async (signal) => readWorkshops(await fetchWorkshops(store.api, signal)), [store], {
+    initial: NO_WORKSHOPS,
+    describeError: (failure) => {
+      if (failure instanceof ApiException && failure.statusCode === 401) return null;
+      const reason = failure instanceof ApiException ? String(failure) : 'Resposta invalida do servidor.';
+      return `Erro ao carregar oficinas: ${reason}`;
+    },
+  });
+  useEffect(() => {
+    if (error !== null) show(error);
+  }, [error, show]);
 
   let body;
   if (loading) {
@@ -139,7 +129,7 @@ export function WorkshopsPage({ store }: WorkshopsPageProps) {
           key={`dialog-${dialogKey}`}
           store={store}
           onClose={() => setDialogKey(null)}
-          onCreated={reload}
+          onCreated={() => void reload()}
           notify={show}
         />
       )}

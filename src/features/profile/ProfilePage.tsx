@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import { changeOwnPassword } from '../../data/api/users.ts';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -55,7 +56,7 @@ export function ProfilePage({ store, user, onLogout }: ProfilePageProps) {
     setMessage(null);
     try {
       // The current password proves it is the owner asking, not whoever holds the unlocked phone.
-      await store.apiPost('/api/users/me/change-password', { currentPassword: current, newPassword: next });
+      await changeOwnPassword(store.api, current, next);
       if (!stillShown()) return;
       setMessage(SUCCESS_MESSAGE);
       setCurrent('');

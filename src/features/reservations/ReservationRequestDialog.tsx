@@ -10,7 +10,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Suspense, useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { requestReservation } from '../../data/api/reservations.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
 import type { JsonObject } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { LazyDatePickerDialog } from '../../shared/widgets/lazyDatePicker.ts';
@@ -31,7 +32,6 @@ type Bound = 'start' | 'end';
 type Picking = { bound: Bound; first: Date; last: Date } | { bound: Bound; day: Date };
 
 export interface ReservationRequestDialogProps {
-  api: ApiService;
   driverId: number;
   /** The active vehicles, as the backend sent them. */
   vehicles: readonly JsonObject[];
@@ -43,7 +43,8 @@ export interface ReservationRequestDialogProps {
 
 /** A driver's request for a vehicle over a period; every opening starts empty. */
 export function ReservationRequestDialog(props: ReservationRequestDialogProps) {
-  const { api, driverId, vehicles, onClose, onRequested, showMessage } = props;
+  const api = useApiClient();
+  const { driverId, vehicles, onClose, onRequested, showMessage } = props;
   const [form, setForm] = useState<ReservationForm>({ reason: '', vehicle: null, start: null, end: null });
   const [picking, setPicking] = useState<Picking | null>(null);
   const [sending, setSending] = useState(false);
@@ -70,7 +71,7 @@ export function ReservationRequestDialog(props: ReservationRequestDialogProps) {
     }
     setSending(true);
     try {
-      await api.post('/api/v1/reservations', {
+      await requestReservation(api, {
         title: form.reason.trim(),
         vehicleId: form.vehicle!.id,
         driverId,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBackend } from '../../data/testing/ScriptedBackend.ts';
 import { settle } from '../../data/testing/storeFixture.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 import { choose, click, dialogTitled, optionsOf, pickDay } from '../documents/testing/fleetFixture.tsx';
 import { ReservationsPage } from './ReservationsPage.tsx';
@@ -22,7 +23,11 @@ let backend: ScriptedBackend;
 
 async function openPage(route: string, answer: unknown, status = 200, driverId?: number) {
   backend = new ScriptedBackend().reply(route, answer, status).reply(VEHICLES, ACTIVE_AND_NOT);
-  renderWithTheme(<ReservationsPage api={backend.api()} driverId={driverId} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <ReservationsPage driverId={driverId} />
+    </ApiClientProvider>,
+  );
   await act(settle);
 }
 const openAsDriver = (answer: unknown = { content: [] }, status = 200) => openPage(MINE, answer, status, 7);

@@ -8,25 +8,29 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { fetchReservations } from '../../data/api/reservations.ts';
+import { fetchVehiclePage } from '../../data/api/vehicles.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { useLoad } from '../../shared/useLoad.ts';
 import type { JsonObject } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ReservationCard } from './ReservationCard.tsx';
 import { ReservationRequestDialog } from './ReservationRequestDialog.tsx';
-import { activeVehicles, contentOf, reservationCardText, reservationsPath } from './reservationText.ts';
+import { activeVehicles, contentOf, reservationCardText } from './reservationText.ts';
 
 export interface ReservationsPageProps {
-  api: ApiService;
   /** A driver's own reservations and their request; without it, every reservation and no request. */
   driverId?: number | null;
 }
 
 const SESSION_EXPIRED = 'Sessao expirada. Aguarde o redirecionamento para o login...';
 const LOAD_FAILED = 'Erro ao carregar reservas. Toque em atualizar para tentar novamente.';
+
+const NO_RESERVATIONS: readonly JsonObject[] = [];
 
 const centred = {
   height: '100%',
@@ -40,50 +44,28 @@ const centred = {
 } as const;
 
 /** The vehicle reservations the backend keeps, and a driver's request for a vehicle. */
-export function ReservationsPage({ api, driverId = null }: ReservationsPageProps) {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [items, setItems] = useState<readonly JsonObject[]>([]);
+export function ReservationsPage({ driverId = null }: ReservationsPageProps) {
+  const api = useApiClient();
   // The active vehicles of the open request dialog; none while it is closed.
   const [dialogVehicles, setDialogVehicles] = useState<readonly JsonObject[] | null>(null);
   const { show, snackbar } = useSnackbar();
   const stillShown = useStillShown();
-
-  // The state starts loading; a reload shows the spinner again first (`load`).
-  const fetchList = useCallback(
-    () =>
-      api
-        .get(reservationsPath(driverId))
-        .then(contentOf)
-        .then(
-          (entries) => {
-            if (stillShown()) setItems(entries);
-          },
-          (failure: unknown) => {
-            if (!stillShown()) return;
-            const expired = failure instanceof ApiException && failure.statusCode === 401;
-            setError(expired ? SESSION_EXPIRED : LOAD_FAILED);
-          },
-        )
-        .finally(() => {
-          if (stillShown()) setLoading(false);
-        }),
-    [api, driverId, stillShown],
-  );
-
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
-  const load = () => {
-    setLoading(true);
-    setError(null);
-    return fetchList();
-  };
+  const {
+    data: items,
+    loading,
+    error,
+    reload,
+  } = useLoad(async (signal) => contentOf(await fetchReservations(api, driverId, signal)), [api, driverId], {
+    initial: NO_RESERVATIONS,
+    describeError: (failure) =>
+      failure instanceof ApiException && failure.statusCode === 401 ? SESSION_EXPIRED : LOAD_FAILED,
+  });
+  const load = () => reload();
 
   const showRequestDialog = async () => {
     let vehicles: JsonObject[];
     try {
-      vehicles = activeVehicles(await api.get('/api/vehicles?size=100'));
+      vehicles = activeVehicles(await fetchVehiclePage(api));
     } catch {
       if (stillShown()) show('Nao foi possivel carregar os veiculos. Verifique sua conexao.');
       return;
@@ -153,7 +135,6 @@ export function ReservationsPage({ api, driverId = null }: ReservationsPageProps
       )}
       {dialogVehicles !== null && driverId !== null && (
         <ReservationRequestDialog
-          api={api}
           driverId={driverId}
           vehicles={dialogVehicles}
           onClose={() => setDialogVehicles(null)}

@@ -6,7 +6,6 @@ import {
   localDateTimeText,
   requestProblem,
   reservationCardText,
-  reservationsPath,
   reservationStatus,
   type ReservationForm,
 } from './reservationText.ts';
@@ -92,11 +91,6 @@ describe('the answers and the request', () => {
       ],
     };
     expect(activeVehicles(answer).map((vehicle) => vehicle.id)).toEqual([1, 3]);
-  });
-
-  it('asks for one driver only when given the id', () => {
-    expect(reservationsPath(null)).toBe('/api/v1/reservations?size=50');
-    expect(reservationsPath(7)).toBe('/api/v1/reservations?size=50&driverId=7');
   });
 
   it('writes local date-times without a zone', () => {

@@ -71,12 +71,6 @@ export function vehicleLabel(vehicle: JsonObject): string {
   return `${textOf(vehicle.plate) ?? ''} — ${textOf(vehicle.model) ?? ''}`;
 }
 
-export function reservationsPath(driverId: number | null): string {
-  return driverId === null
-    ? '/api/v1/reservations?size=50'
-    : `/api/v1/reservations?size=50&driverId=${driverId}`;
-}
-
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** Local date-time text without a zone, "2025-03-07T14:05:00.000". */

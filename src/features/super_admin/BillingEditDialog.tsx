@@ -15,12 +15,12 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { updateOrganizationBilling } from '../../data/api/organizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { formatDate } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { BILLING_STATUSES, billingBody, billingFormOf, FEE_PROBLEM, type BillingForm } from './billing.ts';
-import { organizationPath } from './consoleRequests.ts';
 import { DANGER, GREY } from './consoleStyle.ts';
 
 // The calendar is heavy and seldom opened: its code loads on first use.
@@ -30,7 +30,6 @@ const ContractDatePicker = lazy(() =>
 
 export interface BillingEditDialogProps {
   org: Organization;
-  api: ApiService;
   /** Called once the backend has saved; the page reloads. */
   onSaved: () => void;
   onClose: () => void;
@@ -41,7 +40,8 @@ const icon = (glyph: ReactNode) => ({
 });
 
 /** The billing of one organisation: fee, plan, status, contract date and notes. */
-export function BillingEditDialog({ org, api, onSaved, onClose }: BillingEditDialogProps) {
+export function BillingEditDialog({ org, onSaved, onClose }: BillingEditDialogProps) {
+  const api = useApiClient();
   const stillShown = useStillShown();
   const [form, setForm] = useState<BillingForm>(() => billingFormOf(org));
   const [picking, setPicking] = useState(false);
@@ -60,7 +60,7 @@ export function BillingEditDialog({ org, api, onSaved, onClose }: BillingEditDia
     }
     setSaving(true);
     try {
-      await api.patch(organizationPath(org, 'billing'), body);
+      await updateOrganizationBilling(api, org, body);
     } catch (failure) {
       if (!stillShown()) return;
       setSaving(false);

@@ -9,7 +9,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { createUser } from '../../data/api/users.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import {
@@ -27,7 +28,6 @@ const GENERIC_FAILURE = 'Erro ao criar usuário';
 const NO_ORGANIZATION = 'none';
 
 export interface CreateUserDialogProps {
-  api: ApiService;
   orgs: readonly Organization[];
   /** Called once the backend has created the account. */
   onCreated: () => void;
@@ -35,7 +35,8 @@ export interface CreateUserDialogProps {
 }
 
 /** The operator's form for a new account with a temporary password. */
-export function CreateUserDialog({ api, orgs, onCreated, onClose }: CreateUserDialogProps) {
+export function CreateUserDialog({ orgs, onCreated, onClose }: CreateUserDialogProps) {
+  const api = useApiClient();
   const stillShown = useStillShown();
   const [form, setForm] = useState<NewUserForm>({
     name: '',
@@ -57,7 +58,7 @@ export function CreateUserDialog({ api, orgs, onCreated, onClose }: CreateUserDi
     setSaving(true);
     setError(null);
     try {
-      await api.post('/api/users', newUserBody(form));
+      await createUser(api, newUserBody(form));
       if (stillShown()) onCreated();
     } catch (failure) {
       if (!stillShown()) return;

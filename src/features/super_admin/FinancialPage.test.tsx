@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../data/testing/ScriptedBackend.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 import { FinancialPage } from './FinancialPage.tsx';
 import { consoleBackend, flush, lastBody, orgJson, ORGS } from './testing/consoleFixture.ts';
@@ -9,7 +10,11 @@ const BILLING = 'PATCH /api/organizations/1/billing';
 
 async function openPage(orgs: unknown, status = 200) {
   const backend = consoleBackend(orgs, status);
-  renderWithTheme(<FinancialPage api={backend.api()} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <FinancialPage />
+    </ApiClientProvider>,
+  );
   await flush();
   return backend;
 }

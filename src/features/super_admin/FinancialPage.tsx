@@ -3,43 +3,29 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState, type ComponentType } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useState, type ComponentType } from 'react';
+import { useOrganizations } from './useOrganizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { formatConsoleMoney } from '../../shared/formatters.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { billingTotals } from './billing.ts';
 import { BillingEditDialog } from './BillingEditDialog.tsx';
-import { fetchOrganizations } from './consoleRequests.ts';
 import { BLUE, BRAND_GREEN, DANGER, GREY, HAIRLINE } from './consoleStyle.ts';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { OrgBillingCard } from './OrgBillingCard.tsx';
-import { useConsoleLoad } from './useConsoleLoad.ts';
-
-export interface FinancialPageProps {
-  api: ApiService;
-}
-
-const NO_ORGS: Organization[] = [];
 
 /** The narrowest summary card that still shows a six-figure fee and its label whole. */
 const SUMMARY_CARD_MIN_PX = 200;
 
 /** The billing of the client organisations: recurring revenue, defaults and each one's terms. */
-export function FinancialPage({ api }: FinancialPageProps) {
-  const fetch = useCallback(() => fetchOrganizations(api), [api]);
-  const {
-    data: orgs,
-    loading,
-    error,
-    reload,
-  } = useConsoleLoad(fetch, NO_ORGS, 'Erro ao carregar dados financeiros');
+export function FinancialPage() {
+  const { data: orgs, loading, error, reload } = useOrganizations('Erro ao carregar dados financeiros');
   const [editing, setEditing] = useState<Organization | null>(null);
   const totals = billingTotals(orgs);
   return (
     <>
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
-        <PullToRefresh label="Financeiro" onRefresh={reload}>
+        <PullToRefresh label="Financeiro" onRefresh={() => reload()}>
           <Box sx={{ p: 2, display: 'grid', gap: 1.5 }}>
             {/* Three in a row where each has room for its figure; on a phone they stack. */}
             <Box
@@ -81,12 +67,7 @@ export function FinancialPage({ api }: FinancialPageProps) {
         </PullToRefresh>
       </ConsoleLoadView>
       {editing !== null && (
-        <BillingEditDialog
-          org={editing}
-          api={api}
-          onSaved={() => void reload()}
-          onClose={() => setEditing(null)}
-        />
+        <BillingEditDialog org={editing} onSaved={() => void reload()} onClose={() => setEditing(null)} />
       )}
     </>
   );

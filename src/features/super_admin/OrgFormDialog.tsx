@@ -9,10 +9,10 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { createOrganization, updateOrganization } from '../../data/api/organizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { organizationPath } from './consoleRequests.ts';
 import { GREY, HEADING_INK } from './consoleStyle.ts';
 import {
   orgBody,
@@ -29,7 +29,6 @@ import { PasswordToggle } from './PasswordToggle.tsx';
 const NO_STATE = '';
 
 export interface OrgFormDialogProps {
-  api: ApiService;
   /** The organisation to edit; none creates a new one with its administrator. */
   org: Organization | null;
   onSnack: ShowSnack;
@@ -42,7 +41,8 @@ function Section({ text }: { text: string }) {
 }
 
 /** Creates an organisation with its first administrator login, or edits its registration data. */
-export function OrgFormDialog({ api, org, onSnack, onClose }: OrgFormDialogProps) {
+export function OrgFormDialog({ org, onSnack, onClose }: OrgFormDialogProps) {
+  const api = useApiClient();
   const stillShown = useStillShown();
   const creating = org === null;
   const [form, setForm] = useState<OrgForm>(() => orgFormOf(org));
@@ -58,8 +58,8 @@ export function OrgFormDialog({ api, org, onSnack, onClose }: OrgFormDialogProps
     setSaving(true);
     try {
       const body = orgBody(form, creating);
-      if (creating) await api.post('/api/organizations', body);
-      else await api.put(organizationPath(org), body);
+      if (creating) await createOrganization(api, body);
+      else await updateOrganization(api, org, body);
       if (stillShown()) onClose(true);
     } catch {
       if (!stillShown()) return;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../data/testing/ScriptedBackend.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 import { OrganizationsPage } from './OrganizationsPage.tsx';
 import { consoleBackend, flush, lastBody, orgJson, ORGS } from './testing/consoleFixture.ts';
@@ -22,7 +23,11 @@ const SERRA = orgJson(2, {
 
 async function openPage(orgs: unknown = [CAMPINAS, SERRA], status = 200) {
   const backend = consoleBackend(orgs, status);
-  renderWithTheme(<OrganizationsPage api={backend.api()} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <OrganizationsPage />
+    </ApiClientProvider>,
+  );
   await flush();
   return backend;
 }

@@ -2,12 +2,13 @@ import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useState } from 'react';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { toggleOrganizationActive } from '../../data/api/organizations.ts';
+import { useOrganizations } from './useOrganizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
-import { fetchOrganizations, organizationPath } from './consoleRequests.ts';
 import { BRAND_GREEN, DANGER, GREY, HAIRLINE } from './consoleStyle.ts';
 import { ConsoleSearchField } from './ConsoleSearchField.tsx';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
@@ -16,28 +17,16 @@ import { OrgCard } from './OrgCard.tsx';
 import { OrgFormDialog } from './OrgFormDialog.tsx';
 import { filterOrganizations, type StatusFilter } from './organizations.ts';
 import { ResetAdminPasswordDialog } from './ResetAdminPasswordDialog.tsx';
-import { useConsoleLoad } from './useConsoleLoad.ts';
 import { useConsoleSnack } from './useConsoleSnack.tsx';
-
-export interface OrganizationsPageProps {
-  api: ApiService;
-}
-
-const NO_ORGS: Organization[] = [];
 
 /** The open dialog: the organisation form (none for a new one) or the administrator's password. */
 type OpenDialog = { kind: 'form'; org: Organization | null } | { kind: 'password'; org: Organization } | null;
 
 /** The client organisations, found by text and status, created, edited and switched on and off. */
-export function OrganizationsPage({ api }: OrganizationsPageProps) {
+export function OrganizationsPage() {
+  const api = useApiClient();
   const stillShown = useStillShown();
-  const fetch = useCallback(() => fetchOrganizations(api), [api]);
-  const {
-    data: orgs,
-    loading,
-    error,
-    reload,
-  } = useConsoleLoad(fetch, NO_ORGS, 'Erro ao carregar organizações');
+  const { data: orgs, loading, error, reload } = useOrganizations('Erro ao carregar organizações');
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -45,7 +34,7 @@ export function OrganizationsPage({ api }: OrganizationsPageProps) {
 
   const toggleActive = async (org: Organization) => {
     try {
-      await api.patch(organizationPath(org, 'active'), {});
+      await toggleOrganizationActive(api, org);
     } catch {
       if (stillShown()) show('Erro ao alterar status', true);
       return;
@@ -117,7 +106,6 @@ export function OrganizationsPage({ api }: OrganizationsPageProps) {
       </ConsoleLoadView>
       {dialog?.kind === 'form' && (
         <OrgFormDialog
-          api={api}
           org={dialog.org}
           onSnack={show}
           onClose={(saved) => {
@@ -128,7 +116,6 @@ export function OrganizationsPage({ api }: OrganizationsPageProps) {
       )}
       {dialog?.kind === 'password' && (
         <ResetAdminPasswordDialog
-          api={api}
           org={dialog.org}
           onClose={() => setDialog(null)}
           onDone={() => {

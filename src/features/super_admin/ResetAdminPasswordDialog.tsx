@@ -9,16 +9,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { resetOrganizationAdminPassword } from '../../data/api/organizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { organizationPath } from './consoleRequests.ts';
 import { DANGER, GREY } from './consoleStyle.ts';
 import { adminPasswordProblems, type AdminPasswordProblems } from './organizations.ts';
 import { PasswordToggle } from './PasswordToggle.tsx';
 
 export interface ResetAdminPasswordDialogProps {
-  api: ApiService;
   org: Organization;
   /** Called once the backend has set the new password. */
   onDone: () => void;
@@ -26,7 +25,8 @@ export interface ResetAdminPasswordDialogProps {
 }
 
 /** Gives an organisation's administrator a new password, to be changed at the next sign-in. */
-export function ResetAdminPasswordDialog({ api, org, onDone, onClose }: ResetAdminPasswordDialogProps) {
+export function ResetAdminPasswordDialog({ org, onDone, onClose }: ResetAdminPasswordDialogProps) {
+  const api = useApiClient();
   const stillShown = useStillShown();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -42,7 +42,7 @@ export function ResetAdminPasswordDialog({ api, org, onDone, onClose }: ResetAdm
     setSaving(true);
     setError(null);
     try {
-      await api.post(organizationPath(org, 'reset-admin-password'), { newPassword: password });
+      await resetOrganizationAdminPassword(api, org, password);
       if (stillShown()) onDone();
     } catch {
       if (!stillShown()) return;

@@ -2,13 +2,18 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../data/testing/ScriptedBackend.ts';
 import { Organization } from '../../models/Organization.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 import { SuperAdminDashboardPage, placeOf } from './SuperAdminDashboardPage.tsx';
 import { consoleBackend, flush, orgJson, ORGS } from './testing/consoleFixture.ts';
 
 async function openPage(orgs: unknown, status = 200, onSeeAll = () => {}) {
   const backend = consoleBackend(orgs, status);
-  renderWithTheme(<SuperAdminDashboardPage api={backend.api()} onSeeAll={onSeeAll} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <SuperAdminDashboardPage onSeeAll={onSeeAll} />
+    </ApiClientProvider>,
+  );
   await flush();
   return backend;
 }
@@ -25,7 +30,11 @@ describe('the console dashboard', () => {
       await held.promise;
       return { json: [orgJson(1)] };
     });
-    renderWithTheme(<SuperAdminDashboardPage api={backend.api()} onSeeAll={() => {}} />);
+    renderWithTheme(
+      <ApiClientProvider api={backend.api()}>
+        <SuperAdminDashboardPage onSeeAll={() => {}} />
+      </ApiClientProvider>,
+    );
     await flush();
     expect(screen.getByLabelText('Carregando')).toBeInTheDocument();
     expect(screen.queryByText('Resumo Global')).toBeNull();

@@ -6,12 +6,11 @@ import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { defaultApiBase } from '../../config.ts';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useOrganizations } from './useOrganizations.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
-import { fetchOrganizations } from './consoleRequests.ts';
 import {
   BLUE,
   BRAND_GREEN,
@@ -26,15 +25,11 @@ import {
 } from './consoleStyle.ts';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { ActivePill } from './ConsolePill.tsx';
-import { useConsoleLoad } from './useConsoleLoad.ts';
 
 export const APP_VERSION = 'v2.8.3';
 /** Above this width available to it, the grid of figures has four columns. */
 const FOUR_COLUMNS_ABOVE_PX = 600;
-const NO_ORGS: Organization[] = [];
-
 export interface SuperAdminDashboardPageProps {
-  api: ApiService;
   /** Shows the organisations destination. */
   onSeeAll: () => void;
 }
@@ -94,12 +89,11 @@ function backendHost(): string {
 }
 
 /** The console's first page: global figures, every organisation and the system information. */
-export function SuperAdminDashboardPage({ api, onSeeAll }: SuperAdminDashboardPageProps) {
-  const fetch = useCallback(() => fetchOrganizations(api), [api]);
-  const { data: orgs, loading, error, reload } = useConsoleLoad(fetch, NO_ORGS, 'Erro ao carregar dados');
+export function SuperAdminDashboardPage({ onSeeAll }: SuperAdminDashboardPageProps) {
+  const { data: orgs, loading, error, reload } = useOrganizations('Erro ao carregar dados');
   return (
     <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
-      <PullToRefresh label="Painel" onRefresh={reload}>
+      <PullToRefresh label="Painel" onRefresh={() => reload()}>
         <Box sx={{ p: 3 }}>
           <SectionTitle text="Resumo Global" />
           <StatsGrid items={globalFigures(orgs)} />

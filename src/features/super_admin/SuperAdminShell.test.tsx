@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../models/AppUser.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme, setScreenWidth } from '../../shared/widgets/testUtils.tsx';
 import { SuperAdminShell } from './SuperAdminShell.tsx';
 import { consoleBackend, flush, orgJson, ORGS, userJson, USERS } from './testing/consoleFixture.ts';
@@ -12,7 +13,11 @@ async function openShell(width: number, user = operator()) {
   setScreenWidth(width);
   const backend = consoleBackend([orgJson(1, { name: 'Vale Verde' })]).reply(USERS, [userJson(1)]);
   const onLogout = vi.fn();
-  renderWithTheme(<SuperAdminShell user={user} api={backend.api()} onLogout={onLogout} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <SuperAdminShell user={user} onLogout={onLogout} />
+    </ApiClientProvider>,
+  );
   await flush();
   return { backend, onLogout };
 }

@@ -24,7 +24,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import { BRAND_GREEN, GREY, HAIRLINE, HEADING_INK, initialOf, tint } from './consoleStyle.ts';
@@ -41,7 +40,6 @@ const ORGANIZATIONS_INDEX = 1;
 
 export interface SuperAdminShellProps {
   user: AppUser;
-  api: ApiService;
   onLogout: () => void;
 }
 
@@ -63,20 +61,20 @@ const DESTINATIONS: readonly Dest[] = [
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The super administrator's console: its four destinations, in a rail or a bottom bar by width. */
-export function SuperAdminShell({ user, api, onLogout }: SuperAdminShellProps) {
+export function SuperAdminShell({ user, onLogout }: SuperAdminShellProps) {
   const wide = useMediaQuery(`(min-width:${WIDE_CONSOLE_PX}px)`, { noSsr: true });
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const page = (index: number) => {
     switch (index) {
       case 0:
-        return <SuperAdminDashboardPage api={api} onSeeAll={() => setSelectedIndex(ORGANIZATIONS_INDEX)} />;
+        return <SuperAdminDashboardPage onSeeAll={() => setSelectedIndex(ORGANIZATIONS_INDEX)} />;
       case 1:
-        return <OrganizationsPage api={api} />;
+        return <OrganizationsPage />;
       case 2:
-        return <SystemUsersPage api={api} />;
+        return <SystemUsersPage />;
       default:
-        return <FinancialPage api={api} />;
+        return <FinancialPage />;
     }
   };
 

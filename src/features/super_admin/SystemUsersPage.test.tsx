@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedBackend } from '../../data/testing/ScriptedBackend.ts';
 import { FakeClipboard } from '../../platform/testing/FakeClipboard.ts';
+import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
 import { SystemUsersPage } from './SystemUsersPage.tsx';
 import { consoleBackend, flush, lastBody, orgJson, ORGS, userJson, USERS } from './testing/consoleFixture.ts';
@@ -27,7 +28,11 @@ const ACCOUNTS = [
 async function openPage(users: unknown = ACCOUNTS, orgs: unknown = [orgJson(1, { name: 'Vale Verde' })]) {
   const backend = consoleBackend(orgs).reply(USERS, users);
   const clipboard = new FakeClipboard();
-  renderWithTheme(<SystemUsersPage api={backend.api()} clipboard={clipboard} />);
+  renderWithTheme(
+    <ApiClientProvider api={backend.api()}>
+      <SystemUsersPage clipboard={clipboard} />
+    </ApiClientProvider>,
+  );
   await flush();
   return { backend, clipboard };
 }

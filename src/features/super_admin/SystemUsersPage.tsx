@@ -4,14 +4,15 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState } from 'react';
-import type { ApiService } from '../../data/ApiService.ts';
+import { useState } from 'react';
+import { useApiClient } from '../../shared/apiClient.tsx';
+import { fetchOrganizations } from '../../data/api/organizations.ts';
+import { fetchUsers, resetUserPassword, setUserActive } from '../../data/api/users.ts';
+import { useLoad } from '../../shared/useLoad.ts';
 import type { ManagedUser } from '../../models/ManagedUser.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { deviceClipboard, type Clipboard } from '../../platform/clipboard.ts';
-import { asObject, readText } from '../../models/json/read.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { fetchOrganizations, fetchUsers } from './consoleRequests.ts';
 import { BRAND_GREEN, GREY, HAIRLINE } from './consoleStyle.ts';
 import { ConsoleSearchField } from './ConsoleSearchField.tsx';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
@@ -19,12 +20,10 @@ import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { FilterChip } from './FilterChip.tsx';
 import { ALL_ROLES, CONSOLE_ROLES, filterUsers, organizationName } from './systemUsers.ts';
 import { TempPasswordDialog } from './TempPasswordDialog.tsx';
-import { useConsoleLoad } from './useConsoleLoad.ts';
 import { useConsoleSnack } from './useConsoleSnack.tsx';
 import { UserCard, type UserAction } from './UserCard.tsx';
 
 export interface SystemUsersPageProps {
-  api: ApiService;
   /** Where "Copiar" puts a temporary password. */
   clipboard?: Clipboard;
 }
@@ -43,23 +42,24 @@ const FAILURES: Record<UserAction, string> = {
   deactivate: 'Erro ao desativar usuário',
 };
 
-/** The new temporary password of a reset; an answer that is not an object is a failure. */
-async function resetPassword(api: ApiService, user: ManagedUser): Promise<string> {
-  const answer = asObject(await api.post(`/api/users/${user.id}/reset-password`, {}));
-  return readText(answer, 'temporaryPassword') ?? '';
-}
-
 /** Every account of the system, found by text, role and organisation, with its actions. */
-export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUsersPageProps) {
+export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPageProps) {
+  const api = useApiClient();
   const stillShown = useStillShown();
-  const fetch = useCallback(async (): Promise<Loaded> => {
+  const fetch = async (signal: AbortSignal): Promise<Loaded> => {
     // Both requests are under way together; the load fails once both have ended if either failed.
-    const [users, orgs] = await Promise.allSettled([fetchUsers(api), fetchOrganizations(api)]);
+    const [users, orgs] = await Promise.allSettled([
+      fetchUsers(api, signal),
+      fetchOrganizations(api, signal),
+    ]);
     if (users.status === 'rejected') throw users.reason;
     if (orgs.status === 'rejected') throw orgs.reason;
     return { users: users.value, orgs: orgs.value };
-  }, [api]);
-  const { data, loading, error, reload } = useConsoleLoad(fetch, NOTHING_LOADED, 'Erro ao carregar usuários');
+  };
+  const { data, loading, error, reload } = useLoad(fetch, [api], {
+    initial: NOTHING_LOADED,
+    describeError: () => 'Erro ao carregar usuários',
+  });
   const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState<string>(ALL_ROLES);
   const [orgFilter, setOrgFilter] = useState<number | null>(null);
@@ -74,10 +74,10 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
     }
     try {
       if (action === 'reset') {
-        const password = await resetPassword(api, user);
+        const password = await resetUserPassword(api, user.id);
         if (stillShown()) setTemporary({ name: user.name, password });
       } else {
-        await api.post(`/api/users/${user.id}/${action}`, {});
+        await setUserActive(api, user.id, action === 'activate');
       }
     } catch {
       if (stillShown()) show(FAILURES[action], true);
@@ -176,7 +176,6 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
       </ConsoleLoadView>
       {creating && (
         <CreateUserDialog
-          api={api}
           orgs={orgs}
           onClose={() => setCreating(false)}
           onCreated={() => {

@@ -2,7 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { LocationError, type LocationResult } from '../../data/LocationService.ts';
 import { UrlLauncherUnavailableError } from '../../platform/urlLauncher.ts';
-import { directionsUrl, displayNameOf, reverseGeocodePath } from './routeLinks.ts';
+import { fetchPlaceName } from '../../data/api/geo.ts';
+import { directionsUrl } from './routeLinks.ts';
 import type { RouteEstimate, TripForm } from './tripForm.ts';
 import type { TripsDevices } from './tripsDevices.ts';
 import { notice, type Notice } from './tripRules.ts';
@@ -87,10 +88,7 @@ export function useRouteHelpers(args: RouteHelperArgs) {
     }
     let place = GPS_PLACE;
     try {
-      place =
-        displayNameOf(
-          await store.apiGet(reverseGeocodePath(result.point.latitude, result.point.longitude)),
-        ) ?? GPS_PLACE;
+      place = (await fetchPlaceName(store.api, result.point.latitude, result.point.longitude)) ?? GPS_PLACE;
     } catch {
       // Without a place name the origin still says where the driver is.
     }

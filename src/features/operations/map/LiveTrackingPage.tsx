@@ -104,7 +104,7 @@ export function LiveTrackingPage({ store }: LiveTrackingPageProps) {
     else fitWhenReady.current = true;
   }, []);
 
-  const live = useLiveTracking(store, onLoaded);
+  const live = useLiveTracking(store.api, onLoaded);
   const { vehicles, trails } = live;
 
   const onCamera = useCallback((ready: MapCamera | null) => {

@@ -6,10 +6,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
 import { usePageStack } from '../../../layout/PageStack.tsx';
-import { useStillShown } from '../../../shared/useStillShown.ts';
+import { fetchTrackingPoints } from '../../../data/api/tracking.ts';
+import { useLoad } from '../../../shared/useLoad.ts';
 import { readRouteEntries, routePolyline, routeTitle, type RoutePointEntry } from './routeFigures.ts';
 
 // Leaflet, the tiles and the geodesic formulas come in their own chunk, the first time a route is shown.
@@ -22,30 +23,19 @@ export interface TripRoutePageProps {
   tripId: number;
 }
 
+const NO_ENTRIES: readonly RoutePointEntry[] = [];
+
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The route a trip recorded, as a line on the street map under its distance, time and speeds. */
 export function TripRoutePage({ store, tripId }: TripRoutePageProps) {
   const pages = usePageStack();
-  const stillShown = useStillShown();
-  const [entries, setEntries] = useState<readonly RoutePointEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    store
-      .apiGet(`/api/trips/${tripId}/tracking/points`)
-      .then(readRouteEntries)
-      .then(
-        (loaded) => {
-          if (!stillShown()) return;
-          setEntries(loaded);
-          setLoading(false);
-        },
-        () => {
-          if (stillShown()) setLoading(false);
-        },
-      );
-  }, [store, tripId, stillShown]);
+  // A failed load shows the trip without a route: its own screen says there are no points.
+  const { data: entries, loading } = useLoad(
+    async (signal) => readRouteEntries(await fetchTrackingPoints(store.api, tripId, signal)),
+    [store, tripId],
+    { initial: NO_ENTRIES, describeError: () => null },
+  );
 
   const polyline = useMemo(() => routePolyline(entries), [entries]);
 

@@ -30,7 +30,7 @@ describe('one poll of the live map', () => {
       })
       .reply('GET /api/trips/10/tracking/points', [{ latitude: 5, longitude: 6 }]);
 
-    const loading = loadLiveSnapshot(newStore(), shown);
+    const loading = loadLiveSnapshot(newStore().api, shown);
     await settle();
     // Trip 10's trail was asked for while trip 9's was still on its way.
     expect(backend.log).toEqual([
@@ -52,7 +52,7 @@ describe('one poll of the live map', () => {
       .reply('GET /api/trips/1/tracking/points', { message: 'erro' }, 500)
       .unreachable('GET /api/trips/2/tracking/points')
       .reply('GET /api/trips/3/tracking/points', { points: [] });
-    const snapshot = await loadLiveSnapshot(newStore(), shown);
+    const snapshot = await loadLiveSnapshot(newStore().api, shown);
     expect(snapshot?.vehicles).toHaveLength(3);
     expect([...(snapshot?.trails.values() ?? [])]).toEqual([[], [], []]);
   });
@@ -63,14 +63,14 @@ describe('one poll of the live map', () => {
   ])('fails on %s of the vehicle list, asking for no trail', async (_, status, json) => {
     const { backend, newStore } = await makeWorld();
     backend.reply(LOCATIONS, json, status);
-    await expect(loadLiveSnapshot(newStore(), shown)).rejects.toThrow();
+    await expect(loadLiveSnapshot(newStore().api, shown)).rejects.toThrow();
     expect(backend.log).toEqual([LOCATIONS]);
   });
 
   it('stops, asking for no trail, once the page has gone', async () => {
     const { backend, newStore } = await makeWorld();
     backend.reply(LOCATIONS, [located(1)]);
-    expect(await loadLiveSnapshot(newStore(), () => false)).toBeNull();
+    expect(await loadLiveSnapshot(newStore().api, () => false)).toBeNull();
     expect(backend.log).toEqual([LOCATIONS]);
   });
 });

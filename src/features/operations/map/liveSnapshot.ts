@@ -1,8 +1,7 @@
-import type { AppStore } from '../../../data/AppStore.ts';
+import { fetchActiveLocations, fetchTrackingPoints } from '../../../data/api/tracking.ts';
+import type { ApiService } from '../../../data/ApiService.ts';
 import { readLiveVehicles, readTrail, type LiveVehicle } from './liveVehicle.ts';
 import type { MapPoint } from './mapGeometry.ts';
-
-export type ApiReader = Pick<AppStore, 'apiGet'>;
 
 /** What one poll of the live map brings: the vehicles on a trip and each trip's recorded points. */
 export interface LiveSnapshot {
@@ -11,9 +10,9 @@ export interface LiveSnapshot {
 }
 
 /** A trip's recorded points; empty on any failure, so one trip's trouble leaves the others shown. */
-export async function fetchTrail(api: ApiReader, tripId: number): Promise<MapPoint[]> {
+export async function fetchTrail(api: ApiService, tripId: number): Promise<MapPoint[]> {
   try {
-    return readTrail(await api.apiGet(`/api/trips/${tripId}/tracking/points`));
+    return readTrail(await fetchTrackingPoints(api, tripId));
   } catch {
     return [];
   }
@@ -21,10 +20,10 @@ export async function fetchTrail(api: ApiReader, tripId: number): Promise<MapPoi
 
 /** One poll; throws when the vehicle list itself cannot be had. */
 export async function loadLiveSnapshot(
-  api: ApiReader,
+  api: ApiService,
   stillShown: () => boolean,
 ): Promise<LiveSnapshot | null> {
-  const vehicles = readLiveVehicles(await api.apiGet('/api/trips/active-locations'));
+  const vehicles = readLiveVehicles(await fetchActiveLocations(api));
   if (!stillShown()) return null;
   const trails = await Promise.all(vehicles.map((vehicle) => fetchTrail(api, vehicle.tripId)));
   if (!stillShown()) return null;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStillShown } from '../../../shared/useStillShown.ts';
-import { loadLiveSnapshot, type ApiReader, type LiveSnapshot } from './liveSnapshot.ts';
+import type { ApiService } from '../../../data/ApiService.ts';
+import { loadLiveSnapshot, type LiveSnapshot } from './liveSnapshot.ts';
 
 export const LIVE_POLL_MS = 6000;
 
@@ -33,7 +34,7 @@ const pageVisible = () => document.visibilityState !== 'hidden';
  * back to the foreground loads at once. A load that ends after a newer one was applied is
  * dropped, so the map never steps back in time.
  */
-export function useLiveTracking(api: ApiReader, onLoaded: (snapshot: LiveSnapshot) => void): LiveTracking {
+export function useLiveTracking(api: ApiService, onLoaded: (snapshot: LiveSnapshot) => void): LiveTracking {
   const [state, setState] = useState<State>(INITIAL);
   const stillShown = useStillShown();
   const started = useRef(0);
