@@ -16,12 +16,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import { useCallback, useEffect, useState } from 'react';
-import type { ThemeMode } from '../../app/AppController.ts';
+import type { ThemeMode } from '../../app_theme/themeMode.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { asObject, readText } from '../../models/json/read.ts';
 import { deviceImagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { useModal } from '../people/useModal.tsx';
+import { useModal } from '../../shared/useModal.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ChangePasswordDialog } from './ChangePasswordDialog.tsx';
 import {

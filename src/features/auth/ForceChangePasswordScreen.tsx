@@ -7,8 +7,8 @@ import LockReset from '@mui/icons-material/LockReset';
 import { ApiException } from '../../data/ApiException.ts';
 import type { ApiService } from '../../data/ApiService.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { newPasswordProblem } from './credentialText.ts';
-import { PasswordField } from './PasswordField.tsx';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
+import { PasswordField } from '../../shared/widgets/PasswordField.tsx';
 
 export interface ForceChangePasswordScreenProps {
   api: ApiService;

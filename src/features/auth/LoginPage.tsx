@@ -20,7 +20,7 @@ import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { BrandBand } from './BrandBand.tsx';
-import { cleanCredential } from './credentialText.ts';
+import { cleanCredential } from '../../shared/credentialText.ts';
 import { signInErrorMessage } from './signInError.ts';
 
 export interface LoginPageProps {

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import type { ApiService } from '../../data/ApiService.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { VehicleStore } from '../../data/stores/VehicleStore.ts';
-import { DocumentsPage } from '../documents/DocumentsPage.tsx';
-import { InspectionsPage } from '../inspections/InspectionsPage.tsx';
-import { ReservationsPage } from '../reservations/ReservationsPage.tsx';
-import { VehiclesPage } from '../vehicles/VehiclesPage.tsx';
+import { DocumentsPage } from '../documents/index.ts';
+import { InspectionsPage } from '../inspections/index.ts';
+import { ReservationsPage } from '../reservations/index.ts';
+import { VehiclesPage } from '../vehicles/index.ts';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 
 export interface FleetPageProps {

@@ -10,7 +10,7 @@ import { LinkDriverDialog, UNLINK } from './LinkDriverDialog.tsx';
 import { entryName, type MenuChoice, type PersonEntry } from './personEntries.ts';
 import { SetPasswordDialog } from './SetPasswordDialog.tsx';
 import { TempPasswordDialog } from './TempPasswordDialog.tsx';
-import type { ModalRender } from './useModal.tsx';
+import type { ModalRender } from '../../shared/useModal.tsx';
 
 export interface PersonActionsDeps {
   store: AppStore;

@@ -17,8 +17,8 @@ import type { AppStore } from '../../data/AppStore.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { roleLabel } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { PasswordField } from '../auth/PasswordField.tsx';
-import { displayEmail } from './displayEmail.ts';
+import { PasswordField } from '../../shared/widgets/PasswordField.tsx';
+import { displayEmail } from '../../shared/displayEmail.ts';
 import { passwordChangeProblem } from './passwordChange.ts';
 
 export interface ProfilePageProps {

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useListenable } from '../../data/useListenable.ts';
-import { usePageStack } from '../../layout/PageStack.tsx';
+import { usePageStack } from '../../shared/PageStack.tsx';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { deviceImagePicker, type ImagePicker } from '../../platform/imagePicker.ts';
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';

@@ -11,7 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
-import { usePageStack } from '../../../layout/PageStack.tsx';
+import { usePageStack } from '../../../shared/PageStack.tsx';
 import { LiveLegend } from './LiveLegend.tsx';
 import {
   colorFor,

@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
-import { usePageStack } from '../../../layout/PageStack.tsx';
+import { usePageStack } from '../../../shared/PageStack.tsx';
 import { useStillShown } from '../../../shared/useStillShown.ts';
 import { readRouteEntries, routePolyline, routeTitle, type RoutePointEntry } from './routeFigures.ts';
 
