@@ -40,6 +40,9 @@ const featureZones = fs
     message: "Import another area's screens through its index.ts; move what both use to src/shared.",
   }));
 
+/** A hex colour or an rgb()/rgba() one, as a selector's regular expression. */
+const COLOUR_LITERAL = '/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/';
+
 const fakesZone = {
   target: 'src',
   from: 'src/**/testing/**',
@@ -87,6 +90,21 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones, fakesZone] },
+      ],
+    },
+  },
+  {
+    // Screens take their colours from src/app_theme (the palette or the named colours), so that a
+    // colour is written once.
+    files: ['src/{app,layout,features,shared}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=${COLOUR_LITERAL}]`,
+          message: 'Take the colour from src/app_theme (the palette or colours.ts).',
+        })),
       ],
     },
   },

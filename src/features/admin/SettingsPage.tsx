@@ -36,6 +36,7 @@ import {
   wholeText,
   type SliderSetting,
 } from './settingsValues.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface SettingsPageProps {
   store: AppStore;
@@ -227,7 +228,7 @@ export function SettingsPage({
                     position: 'absolute',
                     inset: 0,
                     borderRadius: '50%',
-                    bgcolor: 'rgba(0,0,0,0.5)',
+                    bgcolor: colours.black50,
                     display: 'grid',
                     placeItems: 'center',
                   }}

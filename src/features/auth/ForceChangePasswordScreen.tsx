@@ -9,6 +9,7 @@ import type { ApiService } from '../../data/ApiService.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { newPasswordProblem } from '../../shared/credentialText.ts';
 import { PasswordField } from '../../shared/widgets/PasswordField.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface ForceChangePasswordScreenProps {
   api: ApiService;
@@ -71,7 +72,7 @@ export function ForceChangePasswordScreen({
       sx={{
         minHeight: '100vh',
         // White like the sign-in screen: the text button's blue is too faint on the page grey.
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { Clipboard } from '../../platform/clipboard.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** Shows the temporary password the backend made, with a copy button. */
 export function TempPasswordDialog({
@@ -44,8 +45,8 @@ export function TempPasswordDialog({
             alignItems: 'center',
             gap: 1,
             p: 1.5,
-            bgcolor: '#F5F5F5',
-            border: '1px solid #BDBDBD',
+            bgcolor: colours.grey100,
+            border: `1px solid ${colours.grey400}`,
             borderRadius: '8px',
           }}
         >

@@ -15,6 +15,7 @@ import { BLUE, BRAND_GREEN, DANGER, GREY, HAIRLINE } from './consoleStyle.ts';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { OrgBillingCard } from './OrgBillingCard.tsx';
 import { useConsoleLoad } from './useConsoleLoad.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface FinancialPageProps {
   api: ApiService;
@@ -103,7 +104,13 @@ function SummaryCard({ label, value, Icon, color }: SummaryCardProps) {
   return (
     <Box
       data-summary={label}
-      sx={{ bgcolor: '#FFFFFF', border: `1px solid ${HAIRLINE}`, borderRadius: '12px', p: 1.5, minWidth: 0 }}
+      sx={{
+        bgcolor: colours.white,
+        border: `1px solid ${HAIRLINE}`,
+        borderRadius: '12px',
+        p: 1.5,
+        minWidth: 0,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Icon sx={{ fontSize: 18, color }} />

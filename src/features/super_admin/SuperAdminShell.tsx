@@ -33,6 +33,7 @@ import { FinancialPage } from './FinancialPage.tsx';
 import { OrganizationsPage } from './OrganizationsPage.tsx';
 import { SuperAdminDashboardPage } from './SuperAdminDashboardPage.tsx';
 import { SystemUsersPage } from './SystemUsersPage.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 /** From this window width on, the console shows its side rail. */
 export const WIDE_CONSOLE_PX = 920;
@@ -92,7 +93,7 @@ export function SuperAdminShell({ user, api, onLogout }: SuperAdminShellProps) {
 
   if (wide) {
     return (
-      <Box sx={{ height: '100dvh', display: 'flex', bgcolor: '#F6F8FA' }}>
+      <Box sx={{ height: '100dvh', display: 'flex', bgcolor: colours.consoleBackground }}>
         <DesktopRail
           user={user}
           selectedIndex={selectedIndex}
@@ -104,11 +105,13 @@ export function SuperAdminShell({ user, api, onLogout }: SuperAdminShellProps) {
     );
   }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F6F8FA' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colours.consoleBackground }}
+    >
       <AppBar
         position="static"
         elevation={0}
-        sx={{ bgcolor: '#FFFFFF', color: HEADING_INK, pt: 'env(safe-area-inset-top)' }}
+        sx={{ bgcolor: colours.white, color: HEADING_INK, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <AppLogo height={32} />
@@ -153,7 +156,7 @@ function DesktopRail({ user, selectedIndex, onSelect, onLogout }: DesktopRailPro
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         borderRight: `1px solid ${HAIRLINE}`,
         p: 2,
         pt: 'max(16px, env(safe-area-inset-top))',
@@ -254,7 +257,7 @@ function GlobalHeader({ label, menu }: { label: string; menu: ReactNode }) {
         gap: 2,
         px: 3,
         py: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         borderBottom: `1px solid ${HAIRLINE}`,
       }}
     >

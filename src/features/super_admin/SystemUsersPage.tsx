@@ -20,8 +20,9 @@ import { FilterChip } from './FilterChip.tsx';
 import { ALL_ROLES, CONSOLE_ROLES, filterUsers, organizationName } from './systemUsers.ts';
 import { TempPasswordDialog } from './TempPasswordDialog.tsx';
 import { useConsoleLoad } from './useConsoleLoad.ts';
-import { useConsoleSnack } from './useConsoleSnack.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { UserCard, type UserAction } from './UserCard.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface SystemUsersPageProps {
   api: ApiService;
@@ -65,11 +66,11 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
   const [orgFilter, setOrgFilter] = useState<number | null>(null);
   const [creating, setCreating] = useState(false);
   const [temporary, setTemporary] = useState<{ name: string; password: string } | null>(null);
-  const { show, snackbar } = useConsoleSnack();
+  const { show, snackbar } = useSnackbar({ aboveFloatingButton: false });
 
   const act = async (user: ManagedUser, action: UserAction) => {
     if (user.id === null) {
-      show(FAILURES[action], true);
+      show({ text: FAILURES[action], error: true });
       return;
     }
     try {
@@ -80,7 +81,7 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
         await api.post(`/api/users/${user.id}/${action}`, {});
       }
     } catch {
-      if (stillShown()) show(FAILURES[action], true);
+      if (stillShown()) show({ text: FAILURES[action], error: true });
       return;
     }
     if (stillShown()) void reload();
@@ -92,7 +93,7 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
     <>
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
+          <Box sx={{ bgcolor: colours.white, borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
             {/* On a phone the button goes under the search, which keeps room for its whole hint. */}
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center' }}>
               <ConsoleSearchField hint="Buscar por nome ou e-mail..." value={search} onChange={setSearch} />

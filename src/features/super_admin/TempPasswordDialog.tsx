@@ -11,13 +11,13 @@ import Typography from '@mui/material/Typography';
 import type { Clipboard } from '../../platform/clipboard.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { LIGHT_GREY } from './consoleStyle.ts';
-import type { ShowSnack } from './useConsoleSnack.tsx';
+import type { ShowSnackbar } from '../../shared/useSnackbar.tsx';
 
 export interface TempPasswordDialogProps {
   name: string;
   password: string;
   clipboard: Clipboard;
-  onSnack: ShowSnack;
+  onSnack: ShowSnackbar;
   onClose: () => void;
 }
 
@@ -28,7 +28,7 @@ export function TempPasswordDialog({ name, password, clipboard, onSnack, onClose
     clipboard.writeText(password).then(
       () => onSnack('Copiado!'),
       () => {
-        if (stillShown()) onSnack('Nao foi possivel copiar a senha.', true);
+        if (stillShown()) onSnack({ text: 'Nao foi possivel copiar a senha.', error: true });
       },
     );
   };

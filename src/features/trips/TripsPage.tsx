@@ -29,7 +29,7 @@ import {
 import { activeOwnTrips, activeVehicles, notice, openOfflineTrips, syncedSelection } from './tripRules.ts';
 import { deviceTripsDevices, type TripsDevices } from './tripsDevices.ts';
 import { useConfirmDialog } from './useConfirmDialog.tsx';
-import { useNotice } from './useNotice.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { useRouteHelpers } from './useRouteHelpers.ts';
 import { useTripFinish } from './useTripFinish.ts';
 import { useTripStart } from './useTripStart.ts';
@@ -53,7 +53,7 @@ type FinishTarget = { kind: 'online'; trip: Trip } | { kind: 'offline'; trip: Of
 export function TripsPage({ store, driverName, driverId, devices = deviceTripsDevices() }: TripsPageProps) {
   useListenable(store);
   const stillShown = useStillShown();
-  const { show, hide: hideNotice, snackbar } = useNotice();
+  const { show, hide: hideNotice, snackbar } = useSnackbar({ aboveFloatingButton: false });
   const photoQuestion = useConfirmDialog(ODOMETER_PHOTO_REQUEST);
   const disclosureQuestion = useConfirmDialog(LOCATION_DISCLOSURE_REQUEST);
   const owner = useMemo(() => ({ driverId, driverName }), [driverId, driverName]);

@@ -34,6 +34,7 @@ import {
   type RegisterFilters,
   type VehicleSort,
 } from './vehicleRegister.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface VehiclesPageProps {
   store: AppStore;
@@ -231,7 +232,7 @@ const PICKER_TITLES: Readonly<Record<Picker, string>> = {
   category: 'Filtrar por categoria',
 };
 
-const OK_GREEN = '#2E7D32';
+const OK_GREEN = colours.green800;
 
 function statusChoices(counts: ReadonlyMap<string, number>): Choice[] {
   const row = (value: string, icon: ReactNode): Choice => ({

@@ -25,6 +25,7 @@ import {
 } from './pdfTables.ts';
 import { printableText } from './pdfText.ts';
 import { filteredTrips, reportFileName, reportTitle, type PrintReportType } from './reportKinds.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 /** The store's lists a report reads; `AppStore` has them all. */
 export interface ReportData {
@@ -83,19 +84,26 @@ export function pdfHeader(title: string, issuedAt: DateTime, contentWidth: numbe
   return [
     {
       columns: [
-        { width: '*', text: 'VANTRELL', fontSize: 9, bold: true, color: '#455A64', characterSpacing: 2 },
+        {
+          width: '*',
+          text: 'VANTRELL',
+          fontSize: 9,
+          bold: true,
+          color: colours.blueGrey700,
+          characterSpacing: 2,
+        },
         // Pushed down by the difference of the two line heights, so both texts sit on one bottom edge.
         {
           width: 'auto',
           text: `Emitido em ${formatDate(issuedAt)}`,
           fontSize: 8,
-          color: '#757575',
+          color: colours.grey600,
           margin: [0, 1, 0, 0],
         },
       ],
     },
     {
-      canvas: [{ type: 'rect', x: 0, y: 0, w: contentWidth, h: 2, color: '#37474F' }],
+      canvas: [{ type: 'rect', x: 0, y: 0, w: contentWidth, h: 2, color: colours.blueGrey800 }],
       margin: [0, 4, 0, 10],
     },
     { text: title, fontSize: 16, bold: true, margin: [0, 0, 0, 14] },
@@ -114,7 +122,7 @@ export function pdfFooter(contentWidth: number): DynamicContent {
     stack: [
       {
         canvas: [
-          { type: 'line', x1: 0, y1: 0, x2: contentWidth, y2: 0, lineWidth: 0.5, lineColor: '#E0E0E0' },
+          { type: 'line', x1: 0, y1: 0, x2: contentWidth, y2: 0, lineWidth: 0.5, lineColor: colours.grey300 },
         ],
       },
       {
@@ -123,7 +131,7 @@ export function pdfFooter(contentWidth: number): DynamicContent {
           { width: 'auto', text: `Pagina ${currentPage} de ${pageCount}` },
         ],
         fontSize: 7,
-        color: '#9E9E9E',
+        color: colours.grey500,
         margin: [0, 4, 0, 0],
       },
     ],
