@@ -18,7 +18,7 @@ import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { FilterChip } from './FilterChip.tsx';
 import { ALL_ROLES, CONSOLE_ROLES, filterUsers, organizationName } from './systemUsers.ts';
-import { TempPasswordDialog } from './TempPasswordDialog.tsx';
+import { TempPasswordDialog, type TempPasswordTexts } from '../../shared/widgets/TempPasswordDialog.tsx';
 import { useConsoleLoad } from './useConsoleLoad.ts';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { UserCard, type UserAction } from './UserCard.tsx';
@@ -49,6 +49,15 @@ async function resetPassword(api: ApiService, user: ManagedUser): Promise<string
   const answer = asObject(await api.post(`/api/users/${user.id}/reset-password`, {}));
   return readText(answer, 'temporaryPassword') ?? '';
 }
+
+const tempPasswordTexts = (name: string): TempPasswordTexts => ({
+  title: 'Senha temporária gerada',
+  intro: `Envie esta senha para ${name}. Ela expira em 24h e deverá ser trocada no primeiro acesso.`,
+  copyLabel: 'Copiar',
+  copyTooltip: 'Copiar',
+  copyFailure: { text: 'Nao foi possivel copiar a senha.', error: true },
+  closeLabel: 'Fechar',
+});
 
 /** Every account of the system, found by text, role and organisation, with its actions. */
 export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUsersPageProps) {
@@ -188,10 +197,10 @@ export function SystemUsersPage({ api, clipboard = deviceClipboard }: SystemUser
       )}
       {temporary !== null && (
         <TempPasswordDialog
-          name={temporary.name}
+          texts={tempPasswordTexts(temporary.name)}
           password={temporary.password}
           clipboard={clipboard}
-          onSnack={show}
+          notify={show}
           onClose={() => setTemporary(null)}
         />
       )}
