@@ -7,8 +7,7 @@ import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
 import { CapacitorAppLifecycle, type AppLifecycle } from '../platform/lifecycle.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
-
-export type ThemeMode = 'light' | 'dark' | 'system';
+import type { ThemeMode } from '../app_theme/themeMode.ts';
 
 export const THEME_MODE_KEY = 'vantrell_theme_mode';
 export const SESSION_EXPIRED_MESSAGE = 'Sessao expirada. Faca login novamente.';

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
+import { colours } from '../app_theme/colours.ts';
 
 // 1400 ms in all: the fade over its first 60 %, the growth over its first 50 %.
 const fadeIn = keyframes`from { opacity: 0 } to { opacity: 1 }`;
@@ -22,7 +23,7 @@ function Glow({ corner }: { corner: 'top-left' | 'bottom-right' }) {
         width: 440,
         height: 440,
         borderRadius: '50%',
-        background: 'radial-gradient(circle, rgba(30,111,217,0.14) 0%, rgba(30,111,217,0) 70%)',
+        background: `radial-gradient(circle, ${colours.glowBlue14} 0%, ${colours.glowBlueClear} 70%)`,
       }}
     />
   );
@@ -38,7 +39,7 @@ export function SplashScreen() {
         position: 'relative',
         overflow: 'hidden',
         minHeight: '100vh',
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         display: 'grid',
         placeItems: 'center',
       }}

@@ -1,12 +1,12 @@
 import Logout from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { AppUser } from '../models/AppUser.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
+import { SideRail, type RailLook } from '../shared/widgets/SideRail.tsx';
 import type { AppDestination } from './AppDestination.ts';
 import { roleLabel } from '../shared/formatters.ts';
 
@@ -22,89 +22,69 @@ export interface DesktopRailProps {
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+const SHELL_RAIL: RailLook = {
+  sx: (theme) => ({
+    width: RAIL_WIDTH,
+    flex: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: theme.navigationRail.background,
+    borderRight: '1px solid',
+    borderColor: 'divider',
+  }),
+  listSx: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    p: 1.5,
+    display: 'grid',
+    alignContent: 'start',
+    gap: 0.5,
+  },
+  item: (selected) => (theme) => {
+    const rail = theme.navigationRail;
+    return {
+      display: 'flex',
+      justifyContent: 'flex-start',
+      gap: 1.5,
+      px: 1.5,
+      py: 1.25,
+      borderRadius: `${rail.indicatorRadius}px`,
+      backgroundColor: selected ? rail.indicator : 'transparent',
+      color: selected ? rail.selectedIcon : rail.icon,
+    };
+  },
+  iconSize: 22,
+  label: (selected) => (theme) => ({
+    ...(selected ? theme.navigationRail.selectedLabel : theme.navigationRail.label),
+    fontSize: 14,
+  }),
+};
+
 /** The side column of wide windows: the logo, the destinations and the signed-in user. */
 export function DesktopRail({ selectedIndex, destinations, user, onLogout, onSelect }: DesktopRailProps) {
   return (
-    <Box
-      component="nav"
-      aria-label="Destinos"
-      sx={(theme) => ({
-        width: RAIL_WIDTH,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.navigationRail.background,
-        borderRight: '1px solid',
-        borderColor: 'divider',
-      })}
-    >
-      <Box sx={{ px: 2.5, py: 2 }}>
-        <AppLogo height={32} />
-      </Box>
-      <Divider />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 1.5,
-          display: 'grid',
-          alignContent: 'start',
-          gap: 0.5,
-        }}
-      >
-        {destinations.map((destination, i) => (
-          <RailItem
-            key={destination.label}
-            destination={destination}
-            selected={i === selectedIndex}
-            onTap={() => onSelect(i)}
-          />
-        ))}
-      </Box>
-      <Divider />
-      <UserTile user={user} onLogout={onLogout} />
-    </Box>
-  );
-}
-
-interface RailItemProps {
-  destination: AppDestination;
-  selected: boolean;
-  onTap: () => void;
-}
-
-function RailItem({ destination, selected, onTap }: RailItemProps) {
-  const Icon = selected ? destination.selectedIcon : destination.icon;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-current={selected ? 'page' : undefined}
-      sx={(theme) => {
-        const rail = theme.navigationRail;
-        return {
-          display: 'flex',
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          px: 1.5,
-          py: 1.25,
-          borderRadius: `${rail.indicatorRadius}px`,
-          backgroundColor: selected ? rail.indicator : 'transparent',
-          color: selected ? rail.selectedIcon : rail.icon,
-        };
-      }}
-    >
-      <Icon sx={{ fontSize: 22 }} />
-      <Typography
-        component="span"
-        sx={(theme) => ({
-          ...(selected ? theme.navigationRail.selectedLabel : theme.navigationRail.label),
-          fontSize: 14,
-        })}
-      >
-        {destination.label}
-      </Typography>
-    </ButtonBase>
+    <SideRail
+      label="Destinos"
+      look={SHELL_RAIL}
+      header={
+        <>
+          <Box sx={{ px: 2.5, py: 2 }}>
+            <AppLogo height={32} />
+          </Box>
+          <Divider />
+        </>
+      }
+      footer={
+        <>
+          <Divider />
+          <UserTile user={user} onLogout={onLogout} />
+        </>
+      }
+      destinations={destinations}
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+    />
   );
 }
 

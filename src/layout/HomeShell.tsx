@@ -10,7 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ThemeMode } from '../app/AppController.ts';
+import type { ThemeMode } from '../app_theme/themeMode.ts';
 import { ApiException } from '../data/ApiException.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { StoreDisposedError } from '../data/storeContext.ts';
@@ -25,10 +25,10 @@ import { PAGE_BOTTOM_INSET_VAR } from '../shared/useSnackbar.tsx';
 import { ActiveTripBanner } from './ActiveTripBanner.tsx';
 import { alertSoundFor, playAlertSound } from './alertSound.ts';
 import { DesktopRail } from './DesktopRail.tsx';
-import { isCurrentDriverActiveTrip } from './driverOwnership.ts';
+import { isCurrentDriverActiveTrip } from '../models/driverOwnership.ts';
 import { NotificationButton } from './NotificationButton.tsx';
 import { NotificationSheet } from './NotificationSheet.tsx';
-import { PageStackHost } from './PageStack.tsx';
+import { PageStackHost } from '../shared/PageStack.tsx';
 import { PageSwitcher } from './PageSwitcher.tsx';
 import {
   ADMIN_OPERATIONS_INDEX,

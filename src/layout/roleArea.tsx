@@ -20,7 +20,7 @@ import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
 import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
 import type { ReactNode } from 'react';
-import type { ThemeMode } from '../app/AppController.ts';
+import type { ThemeMode } from '../app_theme/themeMode.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { useStore } from '../data/useStore.ts';
 import { DashboardPage } from '../features/dashboard/DashboardPage.tsx';

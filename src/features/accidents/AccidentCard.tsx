@@ -13,6 +13,7 @@ import {
   vehicleLine,
   type AccidentJson,
 } from './accidentText.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** One accident: where, which vehicle and driver, when, and its police report. */
 export function AccidentCard({ accident }: { accident: AccidentJson }) {
@@ -28,13 +29,13 @@ export function AccidentCard({ accident }: { accident: AccidentJson }) {
         display: 'flex',
         alignItems: 'center',
         gap: 2,
-        ...(victims && { backgroundColor: '#FFEBEE' }),
+        ...(victims && { backgroundColor: colours.red50 }),
       }}
     >
       {victims ? (
-        <WarningIcon aria-label="Com vitimas" sx={{ color: '#C62828' }} />
+        <WarningIcon aria-label="Com vitimas" sx={{ color: colours.red800 }} />
       ) : (
-        <CarCrashIcon sx={{ color: '#EF6C00' }} />
+        <CarCrashIcon sx={{ color: colours.orange800 }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{accidentTitle(accident)}</Typography>

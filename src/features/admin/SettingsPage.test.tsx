@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ThemeMode } from '../../app/AppController.ts';
+import type { ThemeMode } from '../../app_theme/themeMode.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { BACKEND_BASE, type ScriptedBackend } from '../../data/testing/ScriptedBackend.ts';
 import { makeWorld, settle } from '../../data/testing/storeFixture.ts';

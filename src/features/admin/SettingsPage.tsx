@@ -18,12 +18,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import { useCallback, useEffect, useState } from 'react';
-import type { ThemeMode } from '../../app/AppController.ts';
+import type { ThemeMode } from '../../app_theme/themeMode.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { asObject, readText } from '../../models/json/read.ts';
 import { deviceImagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { useModal } from '../people/useModal.tsx';
+import { useModal } from '../../shared/useModal.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ChangePasswordDialog } from './ChangePasswordDialog.tsx';
 import {
@@ -38,6 +38,7 @@ import {
   wholeText,
   type SliderSetting,
 } from './settingsValues.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface SettingsPageProps {
   store: AppStore;
@@ -224,7 +225,7 @@ export function SettingsPage({
                     position: 'absolute',
                     inset: 0,
                     borderRadius: '50%',
-                    bgcolor: 'rgba(0,0,0,0.5)',
+                    bgcolor: colours.black50,
                     display: 'grid',
                     placeItems: 'center',
                   }}

@@ -8,6 +8,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import type { JsonObject } from '../../models/json/read.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import { formatDateTime } from '../../shared/formatters.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 interface ActionLook {
   label: string;
@@ -15,10 +16,10 @@ interface ActionLook {
   color: string;
 }
 
-const GREEN = '#2E7D32';
-const BLUE = '#1565C0';
-const RED = '#C62828';
-const GREY = '#757575';
+const GREEN = colours.green800;
+const BLUE = colours.blue800;
+const RED = colours.red800;
+const GREY = colours.grey600;
 
 const ACTIONS: Readonly<Record<string, ActionLook>> = {
   CREATE: { label: 'criou', icon: AddCircle, color: GREEN },

@@ -1,5 +1,5 @@
 import { ApiException } from '../../data/ApiException.ts';
-import { newPasswordProblem } from '../auth/credentialText.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
 
 export interface PasswordChangeErrors {
   current: string | null;

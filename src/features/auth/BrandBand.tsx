@@ -6,6 +6,7 @@ import Build from '@mui/icons-material/Build';
 import LocalGasStation from '@mui/icons-material/LocalGasStation';
 import Route from '@mui/icons-material/Route';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 const FEATURES: Array<[typeof SvgIcon, string]> = [
   [LocalGasStation, 'Controle de Abastecimentos'],
@@ -37,7 +38,7 @@ function Glow({
         width: 420,
         height: 420,
         borderRadius: '50%',
-        background: 'radial-gradient(circle, rgba(30,111,217,0.16) 0%, rgba(30,111,217,0) 70%)',
+        background: `radial-gradient(circle, ${colours.glowBlue16} 0%, ${colours.glowBlueClear} 70%)`,
         pointerEvents: 'none',
       }}
     />
@@ -56,7 +57,7 @@ export function BrandBand() {
         flexDirection: 'column',
         justifyContent: 'center',
         px: 8,
-        background: 'linear-gradient(160deg, #EAF2FD 0%, #D6E6FB 100%)',
+        background: `linear-gradient(160deg, ${colours.bandTop} 0%, ${colours.bandBottom} 100%)`,
       }}
     >
       <Glow top={-140} left={-140} />
@@ -80,7 +81,7 @@ export function BrandBand() {
                 width: 40,
                 height: 40,
                 borderRadius: 2,
-                bgcolor: '#FFFFFF',
+                bgcolor: colours.white,
                 display: 'grid',
                 placeItems: 'center',
                 color: 'primary.main',

@@ -8,8 +8,9 @@ import { ApiException } from '../../data/ApiException.ts';
 import { changeOwnPassword } from '../../data/api/users.ts';
 import { useApiClient } from '../../shared/apiClient.tsx';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { newPasswordProblem } from './credentialText.ts';
-import { PasswordField } from './PasswordField.tsx';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
+import { PasswordField } from '../../shared/widgets/PasswordField.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface ForceChangePasswordScreenProps {
   onPasswordChanged: () => Promise<void>;
@@ -68,7 +69,7 @@ export function ForceChangePasswordScreen({ onPasswordChanged, onLogout }: Force
       sx={{
         minHeight: '100vh',
         // White like the sign-in screen: the text button's blue is too faint on the page grey.
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

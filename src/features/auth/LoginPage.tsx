@@ -20,8 +20,9 @@ import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { BrandBand } from './BrandBand.tsx';
-import { cleanCredential } from './credentialText.ts';
+import { cleanCredential } from '../../shared/credentialText.ts';
 import { signInErrorMessage } from './signInError.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface LoginPageProps {
   auth: AuthService;
@@ -154,7 +155,7 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
             display: 'flex',
             gap: 1,
             alignItems: 'flex-start',
-            bgcolor: '#FDECEA',
+            bgcolor: colours.paleRed,
             color: 'error.main',
             borderRadius: 2,
             p: 1.5,
@@ -183,7 +184,7 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
   );
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF', display: 'flex' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: colours.white, display: 'flex' }}>
       {wide && (
         <Box sx={{ flex: 5, display: 'flex' }}>
           <BrandBand />

@@ -18,8 +18,9 @@ import {
   pendingFuelRecords,
   tripActivitySubtitle,
 } from './dashboardFigures.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-const FINISHED_GREEN = '#388E3C';
+const FINISHED_GREEN = colours.green700;
 const PANEL_GAP = 1.5;
 
 export interface ActivityFeedProps {

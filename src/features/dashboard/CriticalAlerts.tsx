@@ -9,8 +9,9 @@ import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-export const ALERT_ORANGE = '#F57C00';
+export const ALERT_ORANGE = colours.orange700;
 
 interface Alert {
   icon: typeof SvgIcon;

@@ -9,7 +9,7 @@ import { CriticalAlerts } from './CriticalAlerts.tsx';
 import { DashboardSection } from './DashboardSection.tsx';
 import { KpiGrid } from './KpiGrid.tsx';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
-import { useAvailableWidth } from './useAvailableWidth.ts';
+import { useAvailableWidth } from '../../shared/useAvailableWidth.ts';
 
 export interface DashboardPageProps {
   store: AppStore;

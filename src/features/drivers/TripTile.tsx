@@ -7,8 +7,9 @@ import { useTheme } from '@mui/material/styles';
 import type { Trip } from '../../models/Trip.ts';
 import { formatInteger } from '../../shared/formatters.ts';
 import { BadgeLevel, StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
-const FINISHED_GREEN = '#43A047';
+const FINISHED_GREEN = colours.green600;
 
 /** One of the driver's trips: route, purpose and odometer figures; open until it has an end km. */
 export function TripTile({ trip }: { trip: Trip }) {

@@ -1,4 +1,4 @@
-import { belongsToDriver, type RecordOwner } from '../../layout/driverOwnership.ts';
+import { belongsToDriver, type RecordOwner } from '../../models/driverOwnership.ts';
 
 /** What the ownership rule reads of a trip or a fuel record. */
 interface DriverRecord {

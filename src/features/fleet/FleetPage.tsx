@@ -5,10 +5,10 @@ import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { VehicleStore } from '../../data/stores/VehicleStore.ts';
-import { DocumentsPage } from '../documents/DocumentsPage.tsx';
-import { InspectionsPage } from '../inspections/InspectionsPage.tsx';
-import { ReservationsPage } from '../reservations/ReservationsPage.tsx';
-import { VehiclesPage } from '../vehicles/VehiclesPage.tsx';
+import { DocumentsPage } from '../documents/index.ts';
+import { InspectionsPage } from '../inspections/index.ts';
+import { ReservationsPage } from '../reservations/index.ts';
+import { VehiclesPage } from '../vehicles/index.ts';
 import { ApiClientProvider } from '../../shared/apiClient.tsx';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 

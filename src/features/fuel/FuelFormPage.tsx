@@ -38,6 +38,7 @@ import { OfflineBanner } from './OfflineBanner.tsx';
 import { submissionErrorText, submitRefuelling } from './submitRefuelling.ts';
 import { RefusedRefuellingCard } from './RefusedRefuellingCard.tsx';
 import { SyncBanner } from './SyncBanner.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface FuelFormPageProps {
   store: AppStore;
@@ -255,7 +256,7 @@ export function FuelFormPage({
           onClick={() => void submit()}
           startIcon={
             submitting ? (
-              <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Enviando" />
+              <CircularProgress size={18} sx={{ color: colours.white }} aria-label="Enviando" />
             ) : (
               <Check />
             )
@@ -264,8 +265,8 @@ export function FuelFormPage({
             py: 1.5,
             fontWeight: 700,
             backgroundColor: FUEL_GREEN,
-            color: '#FFFFFF',
-            '&.Mui-disabled': { backgroundColor: FUEL_GREEN, color: '#FFFFFF', opacity: 0.7 },
+            color: colours.white,
+            '&.Mui-disabled': { backgroundColor: FUEL_GREEN, color: colours.white, opacity: 0.7 },
           }}
         >
           {submitting ? 'Enviando...' : 'Registrar Abastecimento'}

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { FUEL_GREEN } from './fuelFormStyle.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** Shown after a refuelling was sent or queued, until the driver asks for a new form. */
 export function FuelSuccessView({ onNewRecord }: { onNewRecord: () => void }) {
@@ -30,7 +31,7 @@ export function FuelSuccessView({ onNewRecord }: { onNewRecord: () => void }) {
         variant="contained"
         startIcon={<Add />}
         onClick={onNewRecord}
-        sx={{ backgroundColor: FUEL_GREEN, color: '#FFFFFF' }}
+        sx={{ backgroundColor: FUEL_GREEN, color: colours.white }}
       >
         Novo Abastecimento
       </Button>

@@ -1,6 +1,7 @@
 import WifiOff from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { colours } from '../../app_theme/colours.ts';
 
 /** Tells the driver that what is recorded now waits on the device. */
 export function OfflineBanner() {
@@ -13,8 +14,8 @@ export function OfflineBanner() {
         gap: 1.5,
         p: 1.5,
         borderRadius: 2,
-        backgroundColor: '#FFF3E0',
-        color: '#E65100',
+        backgroundColor: colours.orange50,
+        color: colours.orange900,
       }}
     >
       <WifiOff />

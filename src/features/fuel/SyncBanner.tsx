@@ -2,6 +2,7 @@ import CloudUpload from '@mui/icons-material/CloudUpload';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface SyncBannerProps {
   count: number;
@@ -19,8 +20,8 @@ export function SyncBanner({ count, onSync }: SyncBannerProps) {
         gap: 1.5,
         p: 1.5,
         borderRadius: 2,
-        backgroundColor: '#E3F2FD',
-        color: '#0D47A1',
+        backgroundColor: colours.blue50,
+        color: colours.blue900,
       }}
     >
       <CloudUpload />

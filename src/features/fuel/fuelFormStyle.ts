@@ -1,2 +1,3 @@
+import { colours } from '../../app_theme/colours.ts';
 /** The refuelling form's own green: section bars, the submit button and the success view. */
-export const FUEL_GREEN = '#0D6B4C';
+export const FUEL_GREEN = colours.brandGreen;

@@ -23,6 +23,7 @@ import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { CreateInspectionDialog } from './CreateInspectionDialog.tsx';
 import { inspectionCardText, readInspections, readTemplates } from './inspectionText.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface InspectionsPageProps {
   vehicleStore: VehicleStore;
@@ -140,7 +141,7 @@ function InspectionCard({ inspection }: { inspection: JsonObject }) {
       <Icon
         data-testid={text.preTrip ? 'pre-trip' : 'routine'}
         data-colour={text.completed ? 'green' : 'orange'}
-        sx={{ color: text.completed ? '#2E7D32' : '#EF6C00' }}
+        sx={{ color: text.completed ? colours.green800 : colours.orange800 }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{text.title}</Typography>

@@ -7,8 +7,9 @@ import Typography from '@mui/material/Typography';
 import type { MaintenanceSchedule } from '../../models/MaintenanceSchedule.ts';
 import { formatDate, formatInteger, formatMoney } from '../../shared/formatters.ts';
 import { completedChecklistItems } from './maintenanceForms.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-export const RATING_AMBER = '#FFB300';
+export const RATING_AMBER = colours.amber600;
 
 /** A completed service in the board's history. */
 export function HistoryTile({ schedule }: { schedule: MaintenanceSchedule }) {

@@ -22,10 +22,11 @@ import { formatInteger } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import { GROUP_STYLES, groupLine, remainingKm, type GroupKey } from './maintenanceBoard.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The distance to the next service that a vehicle back from the workshop starts with. */
 export const REACTIVATION_INTERVAL_KM = 10000;
-const REACTIVATE_GREEN = '#388E3C';
+const REACTIVATE_GREEN = colours.green700;
 
 const GROUP_ICONS: Readonly<Record<GroupKey, typeof SvgIcon>> = {
   inMaintenance: CarRepair,

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import { amber, green, red, teal } from '@mui/material/colors';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { Board } from './maintenanceBoard.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The shades of one colour that a chip uses. */
 type ColorFamily = Record<50 | 200 | 800 | 900, string>;
@@ -42,7 +43,7 @@ function SummaryChip({ label, count, icon: Icon, color }: SummaryChipProps) {
 }
 
 /** Amber with a darker text shade: amber's own darkest is too faint for text on its palest. */
-const AMBER_CHIP: ColorFamily = { ...amber, 900: '#7B5800' };
+const AMBER_CHIP: ColorFamily = { ...amber, 900: colours.darkAmber };
 
 /** The five counters at the top of the board. */
 export function MaintenanceSummary({ board }: { board: Board }) {

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { MaintenanceSchedule } from '../../models/MaintenanceSchedule.ts';
 import { formatDate, formatMoney } from '../../shared/formatters.ts';
 import { DEFAULT_SERVICE_TYPE } from './maintenanceForms.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface ScheduleTileProps {
   schedule: MaintenanceSchedule;
@@ -67,7 +68,7 @@ export function ScheduleTile({ schedule, cancelling, onComplete, onCancel }: Sch
       <Tooltip title="Concluir revisao">
         <IconButton
           aria-label="Concluir revisao"
-          sx={{ color: '#388E3C' }}
+          sx={{ color: colours.green700 }}
           onClick={() => onComplete(schedule)}
         >
           <CheckCircle />

@@ -2,6 +2,7 @@ import type { MaintenanceSchedule } from '../../models/MaintenanceSchedule.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { BadgeLevel } from '../../shared/widgets/StatusBadge.tsx';
 import { formatInteger } from '../../shared/formatters.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The board's groups of vehicles, in the order their sections are shown. */
 export type GroupKey = 'inMaintenance' | 'overdue' | 'critical' | 'warning' | 'upToDate';
@@ -25,10 +26,10 @@ export interface GroupStyle {
   level: BadgeLevel;
 }
 
-const BLUE = { text: '#0B57D0', background: '#D8E7FF' };
-const RED = { text: '#93000A', background: '#FFDAD6' };
-const AMBER = { text: '#7B5800', background: '#FFF3CD' };
-const GREEN = { text: '#1B5E20', background: '#D4EDDA' };
+const BLUE = { text: colours.strongBlue, background: colours.lightBlue };
+const RED = { text: colours.darkRed, background: colours.lightRed };
+const AMBER = { text: colours.darkAmber, background: colours.lightAmber };
+const GREEN = { text: colours.green900, background: colours.lightGreen };
 
 export const GROUP_STYLES: Readonly<Record<GroupKey, GroupStyle>> = {
   inMaintenance: { title: 'Em manutencao', ...BLUE, badge: 'EM MANUTENCAO', level: BadgeLevel.info },

@@ -4,10 +4,9 @@ import Warning from '@mui/icons-material/Warning';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
-import { FinesPage } from '../fines/FinesPage.tsx';
+import { FinesPage } from '../fines/index.ts';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
-import { MaintenancePage } from '../maintenance/MaintenancePage.tsx';
-import { WorkshopsPage } from '../maintenance/WorkshopsPage.tsx';
+import { MaintenancePage, WorkshopsPage } from '../maintenance/index.ts';
 
 export interface MaintenanceGroupPageProps {
   store: AppStore;

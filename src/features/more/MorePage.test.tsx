@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ThemeMode } from '../../app/AppController.ts';
+import type { ThemeMode } from '../../app_theme/themeMode.ts';
 import { AppTheme } from '../../app_theme/AppTheme.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import type { ScriptedBackend } from '../../data/testing/ScriptedBackend.ts';

@@ -2,15 +2,15 @@ import Analytics from '@mui/icons-material/Analytics';
 import Security from '@mui/icons-material/Security';
 import Settings from '@mui/icons-material/Settings';
 import type { ReactNode } from 'react';
-import type { ThemeMode } from '../../app/AppController.ts';
+import type { ThemeMode } from '../../app_theme/themeMode.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { lazyNamed } from '../../shared/lazyNamed.ts';
 import { SwipeTabs } from '../../shared/widgets/SwipeTabs.tsx';
 
 // Each tab's screen comes in a chunk of its own; the reports bring the PDF code with them.
-const ReportsPage = lazyNamed(() => import('../reports/ReportsPage.tsx'), 'ReportsPage');
-const AuditLogPage = lazyNamed(() => import('../admin/AuditLogPage.tsx'), 'AuditLogPage');
-const SettingsPage = lazyNamed(() => import('../admin/SettingsPage.tsx'), 'SettingsPage');
+const ReportsPage = lazyNamed(() => import('../reports/index.ts'), 'ReportsPage');
+const AuditLogPage = lazyNamed(() => import('../admin/index.ts'), 'AuditLogPage');
+const SettingsPage = lazyNamed(() => import('../admin/index.ts'), 'SettingsPage');
 
 export interface MorePageProps {
   store: AppStore;

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
-import { usePageStack } from '../../layout/PageStack.tsx';
+import { usePageStack } from '../../shared/PageStack.tsx';
 import type { Trip } from '../../models/Trip.ts';
 import { deviceUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';

@@ -11,7 +11,7 @@ import { lazyNamed } from '../../shared/lazyNamed.ts';
 
 // The map and the accidents come in chunks of their own, loaded when their tab is first shown.
 const LiveTrackingPage = lazyNamed(() => import('./map/LiveTrackingPage.tsx'), 'LiveTrackingPage');
-const AccidentsPage = lazyNamed(() => import('../accidents/AccidentsPage.tsx'), 'AccidentsPage');
+const AccidentsPage = lazyNamed(() => import('../accidents/index.ts'), 'AccidentsPage');
 
 export interface OperationsPageProps {
   store: AppStore;

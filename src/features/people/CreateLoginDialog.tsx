@@ -18,8 +18,9 @@ import {
   SavingActions,
 } from './dialogParts.tsx';
 import { cpfDigits, planCreateLogin, type LoginType } from './loginRules.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-const WARNING_ORANGE = '#E65100';
+const WARNING_ORANGE = colours.orange900;
 
 /** Gives a driver record without an account a login and links the two; closes with true once made. */
 export function CreateLoginDialog({

@@ -17,7 +17,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { ResponsiveFields } from '../../shared/widgets/ResponsiveFields.tsx';
-import { newPasswordProblem } from '../auth/credentialText.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
 import { DialogError, DialogPasswordField, errorText, SavingActions } from './dialogParts.tsx';
 import { entryName, type PersonEntry } from './personEntries.ts';
 

@@ -12,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { Driver } from '../../models/Driver.ts';
 import { DANGER } from './dialogParts.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 /** What "Desvincular" closes with. */
 export const UNLINK = -1;
@@ -53,7 +54,7 @@ export function LinkDriverDialog({
                 </ListItemAvatar>
                 <ListItemText primary={driver.name} secondary={`${driver.department} | ${driver.document}`} />
                 {driver.id === currentDriverId && (
-                  <CheckCircle aria-label="Vinculado" sx={{ color: '#2E7D32' }} />
+                  <CheckCircle aria-label="Vinculado" sx={{ color: colours.green800 }} />
                 )}
               </ListItemButton>
             ))}

@@ -18,7 +18,7 @@ import {
   type PersonEntry,
   type RoleFilter,
 } from './personEntries.ts';
-import { useModal } from './useModal.tsx';
+import { useModal } from '../../shared/useModal.tsx';
 import { usePersonActions } from './usePersonActions.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 

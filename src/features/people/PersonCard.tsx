@@ -34,17 +34,18 @@ import {
   type MenuChoice,
   type PersonEntry,
 } from './personEntries.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-const GREY = '#616161';
-const ORANGE = '#EF6C00';
-const GREEN = '#2E7D32';
+const GREY = colours.grey700;
+const ORANGE = colours.orange800;
+const GREEN = colours.green800;
 
 function roleColor(entry: PersonEntry): string {
   switch (entryRoleCode(entry)) {
     case 'ADMIN':
-      return '#3F51B5';
+      return colours.indigo500;
     case 'MAINTENANCE':
-      return '#A84300';
+      return colours.rust;
     default:
       return TEAL;
   }

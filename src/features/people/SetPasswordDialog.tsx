@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { newPasswordProblem } from '../auth/credentialText.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
 import { DialogError, DialogPasswordField } from './dialogParts.tsx';
 
 /** Asks for an account's new password; closes with it, or with none on "Cancelar". Sends nothing. */

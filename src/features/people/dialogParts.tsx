@@ -12,9 +12,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import type { LoginType } from './loginRules.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-export const TEAL = '#00695C';
-export const DANGER = '#C62828';
+export const TEAL = colours.teal800;
+export const DANGER = colours.red800;
 
 /** A password field with a padlock in front; the text starts hidden. */
 export function DialogPasswordField({

@@ -1,7 +1,7 @@
 import type { DriverWithUserDraft, UserDraft } from '../../data/RecordOperations.ts';
 import { Driver } from '../../models/Driver.ts';
-import { newPasswordProblem } from '../auth/credentialText.ts';
-import { CPF_LOGIN_DOMAIN } from '../profile/displayEmail.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
+import { CPF_LOGIN_DOMAIN } from '../../shared/displayEmail.ts';
 
 export type LoginType = 'email' | 'cpf';
 /** The kinds of person the add dialog makes. */

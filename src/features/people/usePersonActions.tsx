@@ -9,13 +9,14 @@ import { EditPersonDialog } from './EditPersonDialog.tsx';
 import { LinkDriverDialog, UNLINK } from './LinkDriverDialog.tsx';
 import { entryName, type MenuChoice, type PersonEntry } from './personEntries.ts';
 import { SetPasswordDialog } from './SetPasswordDialog.tsx';
-import { TempPasswordDialog } from './TempPasswordDialog.tsx';
-import type { ModalRender } from './useModal.tsx';
+import { TempPasswordDialog, type TempPasswordTexts } from '../../shared/widgets/TempPasswordDialog.tsx';
+import type { ShowSnackbar } from '../../shared/useSnackbar.tsx';
+import type { ModalRender } from '../../shared/useModal.tsx';
 
 export interface PersonActionsDeps {
   store: AppStore;
   open: <T>(render: ModalRender<T>) => Promise<T | undefined>;
-  notify: (text: string) => void;
+  notify: ShowSnackbar;
   clipboard: Clipboard;
   /** Redraws the list. */
   onChanged: () => void;
@@ -33,13 +34,21 @@ function deletionOf(store: AppStore, entry: PersonEntry): (() => Promise<void>) 
 
 const failed = (error: unknown) => `Erro: ${errorText(error)}`;
 
+const tempPasswordTexts = (name: string): TempPasswordTexts => ({
+  title: 'Senha temporaria',
+  intro: `Senha para ${name} (valida 24h):`,
+  copyLabel: 'Copiar senha',
+  copyFailure: 'Nao foi possivel copiar. Selecione a senha e copie.',
+  closeLabel: 'OK',
+});
+
 /**
  * Carries out a menu choice on a person. Nothing here throws: failures end as a snack bar and the
  * lists stay as they were.
  */
 export function usePersonActions({ store, open, notify, clipboard, onChanged }: PersonActionsDeps) {
   const stillShown = useStillShown();
-  const tell = useCallback((text: string) => stillShown() && notify(text), [stillShown, notify]);
+  const tell = useCallback<ShowSnackbar>((notice) => stillShown() && notify(notice), [stillShown, notify]);
 
   return useCallback(
     async (entry: PersonEntry, choice: MenuChoice) => {
@@ -102,7 +111,7 @@ export function usePersonActions({ store, open, notify, clipboard, onChanged }: 
             if (!stillShown()) return;
             await open<void>((close) => (
               <TempPasswordDialog
-                name={name}
+                texts={tempPasswordTexts(name)}
                 password={temporary}
                 clipboard={clipboard}
                 notify={tell}

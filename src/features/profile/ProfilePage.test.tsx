@@ -7,7 +7,7 @@ import { makeWorld, settle } from '../../data/testing/storeFixture.ts';
 import { AppUser } from '../../models/AppUser.ts';
 import type { UserRole } from '../../models/UserRole.ts';
 import { renderWithTheme } from '../../shared/widgets/testUtils.tsx';
-import { CPF_LOGIN_DOMAIN } from './displayEmail.ts';
+import { CPF_LOGIN_DOMAIN } from '../../shared/displayEmail.ts';
 import { ProfilePage } from './ProfilePage.tsx';
 
 const CHANGE = 'POST /api/users/me/change-password';

@@ -18,9 +18,10 @@ import type { AppStore } from '../../data/AppStore.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { roleLabel } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
-import { PasswordField } from '../auth/PasswordField.tsx';
-import { displayEmail } from './displayEmail.ts';
+import { PasswordField } from '../../shared/widgets/PasswordField.tsx';
+import { displayEmail } from '../../shared/displayEmail.ts';
 import { passwordChangeProblem } from './passwordChange.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface ProfilePageProps {
   store: AppStore;
@@ -158,7 +159,7 @@ function IdentityCard({ user }: { user: AppUser }) {
 function MessageBox({ message }: { message: string }) {
   const { scheme } = useTheme().palette;
   const success = message.includes('sucesso');
-  const color = success ? '#2E7D32' : scheme.error;
+  const color = success ? colours.green800 : scheme.error;
   const Icon = success ? CheckCircle : ErrorIcon;
   return (
     <Box
@@ -170,7 +171,7 @@ function MessageBox({ message }: { message: string }) {
         p: 1.5,
         borderRadius: 2,
         color,
-        backgroundColor: success ? '#E8F5E9' : scheme.errorContainer,
+        backgroundColor: success ? colours.green50 : scheme.errorContainer,
       }}
     >
       <Icon fontSize="small" />

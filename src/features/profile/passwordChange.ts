@@ -1,4 +1,4 @@
-import { newPasswordProblem } from '../auth/credentialText.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
 

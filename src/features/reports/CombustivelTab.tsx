@@ -8,7 +8,7 @@ import { ReportListTab } from './ReportListTab.tsx';
 import { ReportTile } from './ReportTile.tsx';
 import type { CsvDevices } from './saveCsv.ts';
 import { useCsvExport } from './useCsvExport.ts';
-import { useReportNotice } from './useReportNotice.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 
 export interface ListTabProps {
   store: AppStore;
@@ -17,7 +17,7 @@ export interface ListTabProps {
 
 /** Every fuel record the store holds, with their export to "abastecimentos.csv". */
 export function CombustivelTab({ store, devices }: ListTabProps) {
-  const { show, snackbar } = useReportNotice();
+  const { show, snackbar } = useSnackbar({ aboveFloatingButton: false });
   const exportCsv = useCsvExport(devices, show);
   const records = store.fuelRecords;
   return (

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { AppStore } from '../../data/AppStore.ts';
 import { formatDecimal, formatMoney } from '../../shared/formatters.ts';
-import { useAvailableWidth } from '../dashboard/useAvailableWidth.ts';
+import { useAvailableWidth } from '../../shared/useAvailableWidth.ts';
 import {
   activeTripCount,
   fuelByDepartment,

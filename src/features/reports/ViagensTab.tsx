@@ -7,11 +7,11 @@ import { TRIPS_CSV_FILE, tripCsvRows } from './csvRows.ts';
 import { ReportListTab } from './ReportListTab.tsx';
 import { ReportTile } from './ReportTile.tsx';
 import { useCsvExport } from './useCsvExport.ts';
-import { useReportNotice } from './useReportNotice.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 
 /** Every trip the store holds, with their export to "viagens.csv". */
 export function ViagensTab({ store, devices }: ListTabProps) {
-  const { show, snackbar } = useReportNotice();
+  const { show, snackbar } = useSnackbar({ aboveFloatingButton: false });
   const exportCsv = useCsvExport(devices, show);
   const trips = store.trips;
   return (

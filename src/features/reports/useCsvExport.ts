@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import type { CsvRow } from './csvRows.ts';
 import { saveCsv, type CsvDevices } from './saveCsv.ts';
-import type { ReportNotice } from './useReportNotice.tsx';
+import type { ShowSnackbar } from '../../shared/useSnackbar.tsx';
 
 /**
  * The export of a list tab: writes the file and reports the outcome in the tab's snack bar, or
@@ -10,7 +10,7 @@ import type { ReportNotice } from './useReportNotice.tsx';
  */
 export function useCsvExport(
   devices: CsvDevices,
-  show: (notice: ReportNotice) => void,
+  show: ShowSnackbar,
 ): (rows: readonly CsvRow[], fileName: string) => Promise<void> {
   const stillShown = useStillShown();
   return useCallback(

@@ -22,6 +22,7 @@ import { formatDate } from '../../shared/formatters.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { BILLING_STATUSES, billingBody, billingFormOf, FEE_PROBLEM, type BillingForm } from './billing.ts';
 import { DANGER, GREY } from './consoleStyle.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 // The calendar is heavy and seldom opened: its code loads on first use.
 const ContractDatePicker = lazy(() =>
@@ -145,7 +146,11 @@ export function BillingEditDialog({ org, onSaved, onClose }: BillingEditDialogPr
           Cancelar
         </Button>
         <Button variant="contained" disableElevation disabled={saving} onClick={() => void save()}>
-          {saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Salvando" /> : 'Salvar'}
+          {saving ? (
+            <CircularProgress size={18} sx={{ color: colours.white }} aria-label="Salvando" />
+          ) : (
+            'Salvar'
+          )}
         </Button>
       </DialogActions>
       {picking && (

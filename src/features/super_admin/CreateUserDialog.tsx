@@ -22,6 +22,7 @@ import {
   type NewUserProblems,
 } from './systemUsers.ts';
 import { PasswordToggle } from './PasswordToggle.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 const GENERIC_FAILURE = 'Erro ao criar usuário';
 /** The value of "Nenhuma (Super Admin)" in the organisation field. */
@@ -88,7 +89,14 @@ export function CreateUserDialog({ orgs, onCreated, onClose }: CreateUserDialogP
           {error !== null && (
             <Box
               role="alert"
-              sx={{ color: '#93000A', bgcolor: '#FFDAD6', borderRadius: '8px', px: 1.5, py: 1, fontSize: 13 }}
+              sx={{
+                color: colours.darkRed,
+                bgcolor: colours.lightRed,
+                borderRadius: '8px',
+                px: 1.5,
+                py: 1,
+                fontSize: 13,
+              }}
             >
               {error}
             </Box>

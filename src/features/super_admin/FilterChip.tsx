@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { BRAND_GREEN, GREY, LIGHT_GREY, tint } from './consoleStyle.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface FilterChipProps {
   label: string;
@@ -24,7 +25,7 @@ export function FilterChip({
 }: FilterChipProps) {
   const filled = look === 'filled';
   const selectedSx = filled
-    ? { bgcolor: color, color: '#FFFFFF', borderColor: color }
+    ? { bgcolor: color, color: colours.white, borderColor: color }
     : { bgcolor: tint(color, 0.12), color, borderColor: color };
   return (
     <ButtonBase
@@ -42,7 +43,7 @@ export function FilterChip({
         fontWeight: selected ? 600 : 400,
         ...(selected
           ? selectedSx
-          : { bgcolor: LIGHT_GREY, color: filled ? '#3C4650' : GREY, borderColor: 'transparent' }),
+          : { bgcolor: LIGHT_GREY, color: filled ? colours.darkSlate : GREY, borderColor: 'transparent' }),
       }}
     >
       {label}

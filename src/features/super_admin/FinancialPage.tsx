@@ -13,6 +13,7 @@ import { BillingEditDialog } from './BillingEditDialog.tsx';
 import { BLUE, BRAND_GREEN, DANGER, GREY, HAIRLINE } from './consoleStyle.ts';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { OrgBillingCard } from './OrgBillingCard.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The narrowest summary card that still shows a six-figure fee and its label whole. */
 const SUMMARY_CARD_MIN_PX = 200;
@@ -84,7 +85,13 @@ function SummaryCard({ label, value, Icon, color }: SummaryCardProps) {
   return (
     <Box
       data-summary={label}
-      sx={{ bgcolor: '#FFFFFF', border: `1px solid ${HAIRLINE}`, borderRadius: '12px', p: 1.5, minWidth: 0 }}
+      sx={{
+        bgcolor: colours.white,
+        border: `1px solid ${HAIRLINE}`,
+        borderRadius: '12px',
+        p: 1.5,
+        minWidth: 0,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Icon sx={{ fontSize: 18, color }} />

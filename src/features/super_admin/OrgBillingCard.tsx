@@ -12,6 +12,7 @@ import { formatConsoleMoney, formatDate } from '../../shared/formatters.ts';
 import { billingLook } from './billing.ts';
 import { GREY, HAIRLINE, initialOf, LIGHT_GREY, ROLE_GREEN, tint } from './consoleStyle.ts';
 import { ConsolePill } from './ConsolePill.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface OrgBillingCardProps {
   org: Organization;
@@ -31,7 +32,7 @@ export function OrgBillingCard({ org, onEdit }: OrgBillingCardProps) {
         gap: 1.5,
         alignItems: 'flex-start',
         p: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         borderRadius: '12px',
         border: `1px solid ${HAIRLINE}`,
       }}

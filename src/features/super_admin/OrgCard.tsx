@@ -29,6 +29,7 @@ import {
 } from './consoleStyle.ts';
 import { ActivePill } from './ConsolePill.tsx';
 import { joinPresent } from './organizations.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface OrgCardProps {
   org: Organization;
@@ -48,7 +49,7 @@ export function OrgCard({ org, onEdit, onToggleActive, onResetPassword }: OrgCar
       component="article"
       aria-label={org.name}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         borderRadius: '14px',
         border: `1px solid ${org.active ? HAIRLINE : LIGHT_RED_LINE}`,
         overflow: 'hidden',

@@ -22,8 +22,9 @@ import {
   type OrgForm,
   type OrgFormProblems,
 } from './organizations.ts';
-import type { ShowSnack } from './useConsoleSnack.tsx';
+import type { ShowSnackbar } from '../../shared/useSnackbar.tsx';
 import { PasswordToggle } from './PasswordToggle.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The value of the "UF" field while no code is chosen. */
 const NO_STATE = '';
@@ -31,7 +32,7 @@ const NO_STATE = '';
 export interface OrgFormDialogProps {
   /** The organisation to edit; none creates a new one with its administrator. */
   org: Organization | null;
-  onSnack: ShowSnack;
+  onSnack: ShowSnackbar;
   /** Called with true once the backend has saved, with false on "Cancelar" or a tap outside. */
   onClose: (saved: boolean) => void;
 }
@@ -64,7 +65,7 @@ export function OrgFormDialog({ org, onSnack, onClose }: OrgFormDialogProps) {
     } catch {
       if (!stillShown()) return;
       setSaving(false);
-      onSnack('Erro ao salvar organização', true);
+      onSnack({ text: 'Erro ao salvar organização', error: true });
     }
   };
 
@@ -165,7 +166,7 @@ export function OrgFormDialog({ org, onSnack, onClose }: OrgFormDialogProps) {
         </Button>
         <Button variant="contained" disableElevation disabled={saving} onClick={() => void save()}>
           {saving ? (
-            <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Salvando" />
+            <CircularProgress size={18} sx={{ color: colours.white }} aria-label="Salvando" />
           ) : creating ? (
             'Criar'
           ) : (

@@ -17,7 +17,8 @@ import { OrgCard } from './OrgCard.tsx';
 import { OrgFormDialog } from './OrgFormDialog.tsx';
 import { filterOrganizations, type StatusFilter } from './organizations.ts';
 import { ResetAdminPasswordDialog } from './ResetAdminPasswordDialog.tsx';
-import { useConsoleSnack } from './useConsoleSnack.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The open dialog: the organisation form (none for a new one) or the administrator's password. */
 type OpenDialog = { kind: 'form'; org: Organization | null } | { kind: 'password'; org: Organization } | null;
@@ -30,13 +31,13 @@ export function OrganizationsPage() {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const { show, snackbar } = useConsoleSnack();
+  const { show, snackbar } = useSnackbar({ aboveFloatingButton: false });
 
   const toggleActive = async (org: Organization) => {
     try {
       await toggleOrganizationActive(api, org);
     } catch {
-      if (stillShown()) show('Erro ao alterar status', true);
+      if (stillShown()) show({ text: 'Erro ao alterar status', error: true });
       return;
     }
     if (stillShown()) await reload();
@@ -54,7 +55,7 @@ export function OrganizationsPage() {
     <>
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
+          <Box sx={{ bgcolor: colours.white, borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
             {/* On a phone the button goes under the search, which keeps room for its whole hint. */}
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center' }}>
               <ConsoleSearchField hint="Buscar organização..." value={search} onChange={setSearch} />

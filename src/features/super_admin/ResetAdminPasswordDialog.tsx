@@ -16,6 +16,7 @@ import { useStillShown } from '../../shared/useStillShown.ts';
 import { DANGER, GREY } from './consoleStyle.ts';
 import { adminPasswordProblems, type AdminPasswordProblems } from './organizations.ts';
 import { PasswordToggle } from './PasswordToggle.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface ResetAdminPasswordDialogProps {
   org: Organization;
@@ -115,7 +116,7 @@ export function ResetAdminPasswordDialog({ org, onDone, onClose }: ResetAdminPas
         </Button>
         <Button variant="contained" disableElevation disabled={saving} onClick={() => void save()}>
           {saving ? (
-            <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Redefinindo" />
+            <CircularProgress size={18} sx={{ color: colours.white }} aria-label="Redefinindo" />
           ) : (
             'Redefinir'
           )}

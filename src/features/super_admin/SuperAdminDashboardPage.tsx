@@ -25,6 +25,7 @@ import {
 } from './consoleStyle.ts';
 import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { ActivePill } from './ConsolePill.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export const APP_VERSION = 'v2.8.3';
 /** Above this width available to it, the grid of figures has four columns. */
@@ -234,7 +235,7 @@ function TableHeader({ text, sx }: { text: string; sx: object }) {
 function OrgTable({ orgs }: { orgs: readonly Organization[] }) {
   if (orgs.length === 0) {
     return (
-      <Box sx={{ border: `1px solid ${HAIRLINE}`, borderRadius: '14px', bgcolor: '#FFFFFF', p: 3 }}>
+      <Box sx={{ border: `1px solid ${HAIRLINE}`, borderRadius: '14px', bgcolor: colours.white, p: 3 }}>
         <Typography sx={{ textAlign: 'center', color: GREY }}>Nenhuma organização cadastrada</Typography>
       </Box>
     );

@@ -23,15 +23,17 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
+import { SideRail, type RailDestination, type RailLook } from '../../shared/widgets/SideRail.tsx';
 import { BRAND_GREEN, GREY, HAIRLINE, HEADING_INK, initialOf, tint } from './consoleStyle.ts';
 import { ConsolePageSwitcher } from './ConsolePageSwitcher.tsx';
 import { FinancialPage } from './FinancialPage.tsx';
 import { OrganizationsPage } from './OrganizationsPage.tsx';
 import { SuperAdminDashboardPage } from './SuperAdminDashboardPage.tsx';
 import { SystemUsersPage } from './SystemUsersPage.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 /** From this window width on, the console shows its side rail. */
 export const WIDE_CONSOLE_PX = 920;
@@ -43,15 +45,7 @@ export interface SuperAdminShellProps {
   onLogout: () => void;
 }
 
-type Icon = ComponentType<{ sx?: object }>;
-
-interface Dest {
-  label: string;
-  icon: Icon;
-  selectedIcon: Icon;
-}
-
-const DESTINATIONS: readonly Dest[] = [
+const DESTINATIONS: readonly RailDestination[] = [
   { label: 'Painel', icon: DashboardOutlined, selectedIcon: Dashboard },
   { label: 'Organizações', icon: BusinessOutlined, selectedIcon: Business },
   { label: 'Usuários', icon: ManageAccountsOutlined, selectedIcon: ManageAccounts },
@@ -90,7 +84,7 @@ export function SuperAdminShell({ user, onLogout }: SuperAdminShellProps) {
 
   if (wide) {
     return (
-      <Box sx={{ height: '100dvh', display: 'flex', bgcolor: '#F6F8FA' }}>
+      <Box sx={{ height: '100dvh', display: 'flex', bgcolor: colours.consoleBackground }}>
         <DesktopRail
           user={user}
           selectedIndex={selectedIndex}
@@ -102,11 +96,13 @@ export function SuperAdminShell({ user, onLogout }: SuperAdminShellProps) {
     );
   }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F6F8FA' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colours.consoleBackground }}
+    >
       <AppBar
         position="static"
         elevation={0}
-        sx={{ bgcolor: '#FFFFFF', color: HEADING_INK, pt: 'env(safe-area-inset-top)' }}
+        sx={{ bgcolor: colours.white, color: HEADING_INK, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <AppLogo height={32} />
@@ -140,82 +136,81 @@ interface DesktopRailProps {
   onLogout: () => void;
 }
 
+const CONSOLE_RAIL: RailLook = {
+  sx: {
+    width: RAIL_WIDTH,
+    flex: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 1,
+    bgcolor: colours.white,
+    borderRight: `1px solid ${HAIRLINE}`,
+    p: 2,
+    pt: 'max(16px, env(safe-area-inset-top))',
+  },
+  // The 8 below the last destination stands for the gap the column puts above its divider.
+  listSx: { flex: 1, display: 'grid', alignContent: 'start', gap: 1, pb: 1 },
+  item: (selected) => ({
+    justifyContent: 'flex-start',
+    gap: 1.5,
+    px: 1.5,
+    py: 1.25,
+    borderRadius: '10px',
+    color: selected ? BRAND_GREEN : GREY,
+    bgcolor: selected ? tint(BRAND_GREEN, 0.1) : 'transparent',
+  }),
+  iconSize: 20,
+  label: (selected) => ({ fontSize: 14, fontWeight: selected ? 600 : 400 }),
+};
+
 function DesktopRail({ user, selectedIndex, onSelect, onLogout }: DesktopRailProps) {
   return (
-    <Box
-      component="nav"
-      aria-label="Console"
-      sx={{
-        width: RAIL_WIDTH,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        bgcolor: '#FFFFFF',
-        borderRight: `1px solid ${HAIRLINE}`,
-        p: 2,
-        pt: 'max(16px, env(safe-area-inset-top))',
-      }}
-    >
-      <AppLogo height={36} />
-      <Box
-        sx={{
-          alignSelf: 'flex-start',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1,
-          py: 0.5,
-          mb: 1,
-          borderRadius: '10px',
-          bgcolor: tint(BRAND_GREEN, 0.08),
-          color: BRAND_GREEN,
-        }}
-      >
-        <ShieldOutlined sx={{ fontSize: 14 }} />
-        <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 0.2 }}>Super Admin</Typography>
-      </Box>
-      {DESTINATIONS.map((dest, i) => (
-        <RailItem key={dest.label} dest={dest} selected={i === selectedIndex} onTap={() => onSelect(i)} />
-      ))}
-      <Box sx={{ flex: 1 }} />
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Initial name={user.name} size={36} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, ...oneLine }}>{user.name}</Typography>
-          <Typography sx={{ fontSize: 11, color: GREY, ...oneLine }}>{user.email}</Typography>
-        </Box>
-        <Tooltip title="Sair">
-          <IconButton aria-label="Sair" onClick={onLogout} size="small">
-            <Logout fontSize="small" />
-          </IconButton>
-        </Tooltip>
-      </Box>
-    </Box>
-  );
-}
-
-function RailItem({ dest, selected, onTap }: { dest: Dest; selected: boolean; onTap: () => void }) {
-  const Glyph = selected ? dest.selectedIcon : dest.icon;
-  const color = selected ? BRAND_GREEN : GREY;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-current={selected ? 'page' : undefined}
-      sx={{
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '10px',
-        color,
-        bgcolor: selected ? tint(BRAND_GREEN, 0.1) : 'transparent',
-      }}
-    >
-      <Glyph sx={{ fontSize: 20 }} />
-      <Typography sx={{ fontSize: 14, fontWeight: selected ? 600 : 400 }}>{dest.label}</Typography>
-    </ButtonBase>
+    <SideRail
+      label="Console"
+      look={CONSOLE_RAIL}
+      header={
+        <>
+          <AppLogo height={36} />
+          <Box
+            sx={{
+              alignSelf: 'flex-start',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1,
+              py: 0.5,
+              mb: 1,
+              borderRadius: '10px',
+              bgcolor: tint(BRAND_GREEN, 0.08),
+              color: BRAND_GREEN,
+            }}
+          >
+            <ShieldOutlined sx={{ fontSize: 14 }} />
+            <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 0.2 }}>Super Admin</Typography>
+          </Box>
+        </>
+      }
+      footer={
+        <>
+          <Divider />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Initial name={user.name} size={36} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 13, fontWeight: 600, ...oneLine }}>{user.name}</Typography>
+              <Typography sx={{ fontSize: 11, color: GREY, ...oneLine }}>{user.email}</Typography>
+            </Box>
+            <Tooltip title="Sair">
+              <IconButton aria-label="Sair" onClick={onLogout} size="small">
+                <Logout fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        </>
+      }
+      destinations={DESTINATIONS}
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+    />
   );
 }
 
@@ -252,7 +247,7 @@ function GlobalHeader({ label, menu }: { label: string; menu: ReactNode }) {
         gap: 2,
         px: 3,
         py: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         borderBottom: `1px solid ${HAIRLINE}`,
       }}
     >

@@ -19,9 +19,10 @@ import { ConsoleLoadView } from './ConsoleLoadView.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { FilterChip } from './FilterChip.tsx';
 import { ALL_ROLES, CONSOLE_ROLES, filterUsers, organizationName } from './systemUsers.ts';
-import { TempPasswordDialog } from './TempPasswordDialog.tsx';
-import { useConsoleSnack } from './useConsoleSnack.tsx';
+import { TempPasswordDialog, type TempPasswordTexts } from '../../shared/widgets/TempPasswordDialog.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { UserCard, type UserAction } from './UserCard.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface SystemUsersPageProps {
   /** Where "Copiar" puts a temporary password. */
@@ -41,6 +42,15 @@ const FAILURES: Record<UserAction, string> = {
   activate: 'Erro ao ativar usuário',
   deactivate: 'Erro ao desativar usuário',
 };
+
+const tempPasswordTexts = (name: string): TempPasswordTexts => ({
+  title: 'Senha temporária gerada',
+  intro: `Envie esta senha para ${name}. Ela expira em 24h e deverá ser trocada no primeiro acesso.`,
+  copyLabel: 'Copiar',
+  copyTooltip: 'Copiar',
+  copyFailure: { text: 'Nao foi possivel copiar a senha.', error: true },
+  closeLabel: 'Fechar',
+});
 
 /** Every account of the system, found by text, role and organisation, with its actions. */
 export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPageProps) {
@@ -65,11 +75,11 @@ export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPage
   const [orgFilter, setOrgFilter] = useState<number | null>(null);
   const [creating, setCreating] = useState(false);
   const [temporary, setTemporary] = useState<{ name: string; password: string } | null>(null);
-  const { show, snackbar } = useConsoleSnack();
+  const { show, snackbar } = useSnackbar({ aboveFloatingButton: false });
 
   const act = async (user: ManagedUser, action: UserAction) => {
     if (user.id === null) {
-      show(FAILURES[action], true);
+      show({ text: FAILURES[action], error: true });
       return;
     }
     try {
@@ -80,7 +90,7 @@ export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPage
         await setUserActive(api, user.id, action === 'activate');
       }
     } catch {
-      if (stillShown()) show(FAILURES[action], true);
+      if (stillShown()) show({ text: FAILURES[action], error: true });
       return;
     }
     if (stillShown()) void reload();
@@ -92,7 +102,7 @@ export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPage
     <>
       <ConsoleLoadView loading={loading} error={error} onRetry={() => void reload()}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ bgcolor: '#FFFFFF', borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
+          <Box sx={{ bgcolor: colours.white, borderBottom: `1px solid ${HAIRLINE}`, px: 2, pt: 2, pb: 1.5 }}>
             {/* On a phone the button goes under the search, which keeps room for its whole hint. */}
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center' }}>
               <ConsoleSearchField hint="Buscar por nome ou e-mail..." value={search} onChange={setSearch} />
@@ -186,10 +196,10 @@ export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPage
       )}
       {temporary !== null && (
         <TempPasswordDialog
-          name={temporary.name}
+          texts={tempPasswordTexts(temporary.name)}
           password={temporary.password}
           clipboard={clipboard}
-          onSnack={show}
+          notify={show}
           onClose={() => setTemporary(null)}
         />
       )}

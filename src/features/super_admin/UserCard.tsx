@@ -13,6 +13,7 @@ import type { ManagedUser } from '../../models/ManagedUser.ts';
 import { DARK_RED, GREY, HAIRLINE, initialOf, LIGHT_RED_LINE, tint } from './consoleStyle.ts';
 import { ConsolePill } from './ConsolePill.tsx';
 import { roleLook } from './systemUsers.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export type UserAction = 'reset' | 'activate' | 'deactivate';
 
@@ -33,10 +34,10 @@ export function UserCard({ user, organizationName, onAction }: UserCardProps) {
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: colours.white,
         borderRadius: '12px',
         border: `1px solid ${user.active ? HAIRLINE : LIGHT_RED_LINE}`,
-        boxShadow: '0 1px 3px rgba(13, 27, 46, 0.05)',
+        boxShadow: `0 1px 3px ${colours.cardShadow}`,
       }}
     >
       <Box
@@ -58,8 +59,10 @@ export function UserCard({ user, organizationName, onAction }: UserCardProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{user.name}</Typography>
-          {!user.active && <ConsolePill label="Inativo" color={DARK_RED} background="#FFDAD6" />}
-          {!user.passwordChanged && <ConsolePill label="Senha temp." color="#A04000" background="#FFE8D1" />}
+          {!user.active && <ConsolePill label="Inativo" color={DARK_RED} background={colours.lightRed} />}
+          {!user.passwordChanged && (
+            <ConsolePill label="Senha temp." color={colours.burntOrange} background={colours.lightOrange} />
+          )}
         </Box>
         <Typography sx={{ fontSize: 12, color: GREY, overflowWrap: 'anywhere' }}>{user.email}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>

@@ -1,5 +1,5 @@
 import type { Organization } from '../../models/Organization.ts';
-import { newPasswordProblem } from '../auth/credentialText.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
 
 /** The state codes the "UF" field offers, in this order. */
 export const STATE_CODES = [

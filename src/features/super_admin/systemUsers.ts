@@ -1,7 +1,7 @@
 import type { ManagedUser } from '../../models/ManagedUser.ts';
 import type { Organization } from '../../models/Organization.ts';
 import { BLUE, GREY, ORANGE, ROLE_GREEN } from './consoleStyle.ts';
-import { newPasswordProblem } from '../auth/credentialText.ts';
+import { newPasswordProblem } from '../../shared/credentialText.ts';
 
 /** The roles the console can give, in the order of its chips and its create dialog. */
 export const CONSOLE_ROLES = [

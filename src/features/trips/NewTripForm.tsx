@@ -17,9 +17,10 @@ import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { IconSelect } from '../../shared/widgets/IconSelect.tsx';
 import { currentEstimateKm, type TripForm } from './tripForm.ts';
 import { TRIP_PURPOSES } from './tripRules.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-const CONFIRMED_GREEN = '#43A047';
-const UNCONFIRMED_GREY_BLUE = '#90A4AE';
+const CONFIRMED_GREEN = colours.green600;
+const UNCONFIRMED_GREY_BLUE = colours.blueGrey300;
 
 export interface NewTripFormProps {
   vehicles: readonly Vehicle[];

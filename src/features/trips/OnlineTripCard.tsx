@@ -6,10 +6,11 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { Trip } from '../../models/Trip.ts';
 import { routeText, TripCardHeading, TripFigures } from './tripCardParts.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
-const GPS_GREEN = '#43A047';
+const GPS_GREEN = colours.green600;
 /** The strip's text: the dot's green is too faint for small text on its tint. */
-const GPS_TEXT_GREEN = '#1B5E20';
+const GPS_TEXT_GREEN = colours.green900;
 
 export interface OnlineTripCardProps {
   trip: Trip;

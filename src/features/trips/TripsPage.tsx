@@ -30,7 +30,7 @@ import {
 import { activeOwnTrips, activeVehicles, notice, openOfflineTrips, syncedSelection } from './tripRules.ts';
 import { deviceTripsDevices, type TripsDevices } from './tripsDevices.ts';
 import { useConfirmDialog } from './useConfirmDialog.tsx';
-import { useNotice } from './useNotice.tsx';
+import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { useRouteHelpers } from './useRouteHelpers.ts';
 import { useTripFinish } from './useTripFinish.ts';
 import { useTripStart } from './useTripStart.ts';
@@ -55,7 +55,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
   // The page follows every change: a trip under way takes the driver to it whenever the store changes.
   useStore(store, (s) => s.version);
   const stillShown = useStillShown();
-  const { show, hide: hideNotice, snackbar } = useNotice();
+  const { show, hide: hideNotice, snackbar } = useSnackbar({ aboveFloatingButton: false });
   const photoQuestion = useConfirmDialog(ODOMETER_PHOTO_REQUEST);
   const disclosureQuestion = useConfirmDialog(LOCATION_DISCLOSURE_REQUEST);
   const owner = useMemo(() => ({ driverId, driverName }), [driverId, driverName]);

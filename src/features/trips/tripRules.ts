@@ -2,7 +2,7 @@ import type { Driver } from '../../models/Driver.ts';
 import type { OfflineTrip } from '../../models/OfflineTrip.ts';
 import type { Trip } from '../../models/Trip.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
-import { belongsToDriver } from '../../layout/driverOwnership.ts';
+import { belongsToDriver } from '../../models/driverOwnership.ts';
 
 /** The signed-in driver as the trips screen knows them. */
 export interface TripsOwner {

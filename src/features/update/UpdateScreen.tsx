@@ -8,6 +8,7 @@ import { updateSiteUrl, type UpdateInfo } from '../../data/update_service/Update
 import { deviceFileSystem } from '../../platform/files.ts';
 import { useUpdateAttempts, type TemporaryFiles } from './useUpdateAttempts.ts';
 import { Done, Downloading, Failed, Installing, Verifying, WHITE } from './UpdateViews.tsx';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface UpdateScreenProps {
   info: UpdateInfo;
@@ -19,7 +20,7 @@ export interface UpdateScreenProps {
   openSite?: () => void;
 }
 
-const PAGE_BACKGROUND = '#0B1724';
+const PAGE_BACKGROUND = colours.night;
 
 // One for the process: the screen's defaults must not change between renders.
 const defaultInstaller: UpdateInstaller = new UnavailableUpdateInstaller();

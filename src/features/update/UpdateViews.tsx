@@ -13,16 +13,17 @@ import Speed from '@mui/icons-material/Speed';
 import type { UpdateInfo } from '../../data/update_service/UpdateService.ts';
 import { formatBytes } from './updateFormat.ts';
 import { MAX_AUTOMATIC_RETRIES, type UpdateView } from './useUpdateAttempts.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** The update screen's views, one per phase, on the dark page that UpdateScreen draws. */
 
 const MIN_SHOWN_PROGRESS = 0.03;
 
-const BRAND_BLUE = '#0F4C81';
-export const WHITE = '#FFFFFF';
-const MUTED = 'rgba(255, 255, 255, 0.7)';
-const GREEN = '#43A047';
-const RED = '#EF5350';
+const BRAND_BLUE = colours.brandBlue;
+export const WHITE = colours.white;
+const MUTED = colours.white70;
+const GREEN = colours.green600;
+const RED = colours.red400;
 const LOGO_MARK_URL = `${import.meta.env.BASE_URL}assets/images/logo-mark.png`;
 
 const pulse = keyframes`
@@ -81,7 +82,7 @@ function ProgressSection({ view }: { view: UpdateView }) {
         variant="determinate"
         value={shown * 100}
         aria-label="Progresso do download"
-        sx={{ height: 8, borderRadius: 4, bgcolor: 'rgba(255, 255, 255, 0.15)' }}
+        sx={{ height: 8, borderRadius: 4, bgcolor: colours.white15 }}
       />
       <Typography variant="h6" component="p" sx={{ color: WHITE, fontWeight: 700 }}>
         {`${(shown * 100).toFixed(0)}%`}
@@ -111,7 +112,7 @@ export function Downloading({ info, view }: { info: UpdateInfo; view: UpdateView
         <Note>{`v${info.currentVersion} → v${info.newVersion}`}</Note>
       </Box>
       {view.retryCount > 0 && (
-        <Typography variant="body2" sx={{ color: '#FFB74D', fontWeight: 600 }}>
+        <Typography variant="body2" sx={{ color: colours.orange300, fontWeight: 600 }}>
           {`Tentativa ${view.retryCount + 1} de ${MAX_AUTOMATIC_RETRIES + 1}`}
         </Typography>
       )}
@@ -204,7 +205,7 @@ export function Failed({ message, onRetry, onOpenSite, onLater }: FailedProps) {
   return (
     <>
       <Logo />
-      <Disc size={72} color={RED} background="rgba(239, 83, 80, 0.15)">
+      <Disc size={72} color={RED} background={colours.red400Tint}>
         <ErrorOutline sx={{ fontSize: 40 }} />
       </Disc>
       <Title>Falha na atualizacao</Title>
@@ -213,7 +214,7 @@ export function Failed({ message, onRetry, onOpenSite, onLater }: FailedProps) {
         sx={{
           p: 2,
           borderRadius: 3,
-          bgcolor: 'rgba(255, 255, 255, 0.08)',
+          bgcolor: colours.white8,
           color: WHITE,
           textAlign: 'center',
         }}
@@ -228,7 +229,7 @@ export function Failed({ message, onRetry, onOpenSite, onLater }: FailedProps) {
         fullWidth
         startIcon={<OpenInBrowser />}
         onClick={onOpenSite}
-        sx={{ color: WHITE, borderColor: 'rgba(255, 255, 255, 0.4)' }}
+        sx={{ color: WHITE, borderColor: colours.white40 }}
       >
         Baixar do site
       </Button>

@@ -13,8 +13,9 @@ import { ApiService } from '../../data/ApiService.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { BadgeLevel, StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import { maintenanceFigures, type MaintenanceState } from './vehicleRegister.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-const NEAR_COLOR = '#E67E22';
+const NEAR_COLOR = colours.carrot;
 
 function barColor(state: MaintenanceState, theme: Theme): string {
   if (state === 'overdue') return theme.palette.scheme.error;

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
-import { usePageStack } from '../../layout/PageStack.tsx';
+import { usePageStack } from '../../shared/PageStack.tsx';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { SwipeTabs, type TabDef } from '../../shared/widgets/SwipeTabs.tsx';
 import { CostsTab, FichaTab, FuelTab, MaintenanceTab, TripsTab } from './profileTabs.tsx';

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
-import { usePageStack } from '../../layout/PageStack.tsx';
+import { usePageStack } from '../../shared/PageStack.tsx';
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { deviceImagePicker, type ImagePicker } from '../../platform/imagePicker.ts';
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';
@@ -34,6 +34,7 @@ import {
   type RegisterFilters,
   type VehicleSort,
 } from './vehicleRegister.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface VehiclesPageProps {
   store: AppStore;
@@ -236,7 +237,7 @@ const PICKER_TITLES: Readonly<Record<Picker, string>> = {
   category: 'Filtrar por categoria',
 };
 
-const OK_GREEN = '#2E7D32';
+const OK_GREEN = colours.green800;
 
 function statusChoices(counts: ReadonlyMap<string, number>): Choice[] {
   const row = (value: string, icon: ReactNode): Choice => ({

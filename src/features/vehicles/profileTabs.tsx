@@ -22,10 +22,11 @@ import type { Vehicle } from '../../models/Vehicle.ts';
 import { formatDate, formatDecimal, formatMoney } from '../../shared/formatters.ts';
 import { BadgeLevel, StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import { costsOf, type VehicleRecords } from './vehicleProfileData.ts';
+import { colours } from '../../app_theme/colours.ts';
 
-const ORANGE = '#E67E22';
-const GREEN = '#2E7D32';
-const RED = '#C62828';
+const ORANGE = colours.carrot;
+const GREEN = colours.green800;
+const RED = colours.red800;
 
 const km = (value: number) => `${value} km`;
 

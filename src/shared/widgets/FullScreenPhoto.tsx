@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppTheme } from '../../app_theme/AppTheme.ts';
 import { ApiService } from '../../data/ApiService.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 export interface FullScreenPhotoProps {
   /** A stored file's address, as the backend gave it. */
@@ -24,8 +25,8 @@ export interface FullScreenPhotoProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
+const WHITE = colours.white;
+const BLACK = colours.black;
 
 /** A stored photo on a black page under a title, with pinch and wheel zoom between 0.8x and 2.5x. */
 export function FullScreenPhoto({ url, title, onBack }: FullScreenPhotoProps) {

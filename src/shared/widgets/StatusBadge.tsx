@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { colours } from '../../app_theme/colours.ts';
 
 /** How a status reads at a glance; screens pick it from a record's status. */
 export const BadgeLevel = {
@@ -20,11 +21,11 @@ function colorsOf(level: BadgeLevel, theme: Theme): BadgeColors {
   const { scheme } = theme.palette;
   switch (level) {
     case BadgeLevel.ok:
-      return { background: '#D4EDDA', text: '#1B5E20' };
+      return { background: colours.lightGreen, text: colours.green900 };
     case BadgeLevel.warning:
-      return { background: '#FFF3CD', text: '#7B5800' };
+      return { background: colours.lightAmber, text: colours.darkAmber };
     case BadgeLevel.danger:
-      return { background: '#FFDAD6', text: '#93000A' };
+      return { background: colours.lightRed, text: colours.darkRed };
     case BadgeLevel.info:
       return { background: scheme.primaryContainer, text: scheme.onPrimaryContainer };
     case BadgeLevel.neutral:

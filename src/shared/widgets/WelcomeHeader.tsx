@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { ApiService } from '../../data/ApiService.ts';
 import type { AppUser } from '../../models/AppUser.ts';
+import { colours } from '../../app_theme/colours.ts';
 
 /** What the header reads of the signed-in user. */
 export type WelcomeUser = Pick<AppUser, 'name' | 'avatarUrl'>;
@@ -52,7 +53,7 @@ export function WelcomeHeader({ user, subtitle, actions }: WelcomeHeaderProps) {
         gap: 1.5,
         px: 2.5,
         py: 1.5,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colours.white,
         borderBottom: '1px solid',
         borderColor: 'divider',
       }}
@@ -92,7 +93,9 @@ function Avatar({ name, avatarUrl }: { name: string; avatarUrl: string | null })
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: showPhoto ? undefined : 'linear-gradient(135deg, #0F4C81 0%, #1F6FEB 100%)',
+        background: showPhoto
+          ? undefined
+          : `linear-gradient(135deg, ${colours.brandBlue} 0%, ${colours.brightBlue} 100%)`,
       }}
     >
       {showPhoto ? (
@@ -103,7 +106,7 @@ function Avatar({ name, avatarUrl }: { name: string; avatarUrl: string | null })
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <Typography component="span" sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 17 }}>
+        <Typography component="span" sx={{ color: colours.white, fontWeight: 800, fontSize: 17 }}>
           {initialsOf(name)}
         </Typography>
       )}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { VEHICLE_PALETTE } from './liveMapView.ts';
 import type { LiveVehicle } from './liveVehicle.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 export interface LiveLegendProps {
   vehicles: readonly LiveVehicle[];
@@ -38,12 +39,17 @@ export function LiveLegend({ vehicles, selectedTripId, onSelect, onClear }: Live
               py: 0.5,
               borderRadius: 999,
               border: `1.5px solid ${color}`,
-              backgroundColor: selected ? color : '#FFFFFF',
-              color: selected ? '#FFFFFF' : 'rgba(0,0,0,0.87)',
+              backgroundColor: selected ? color : colours.white,
+              color: selected ? colours.white : colours.black87,
             }}
           >
             <Box
-              sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: selected ? '#FFFFFF' : color }}
+              sx={{
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                backgroundColor: selected ? colours.white : color,
+              }}
             />
             <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
               {vehicle.plate}

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type ScriptedBackend } from '../../../data/testing/ScriptedBackend.ts';
 import { makeWorld, settle } from '../../../data/testing/storeFixture.ts';
-import { PageStackHost } from '../../../layout/PageStack.tsx';
+import { PageStackHost } from '../../../shared/PageStack.tsx';
 import { renderWithTheme } from '../../../shared/widgets/testUtils.tsx';
 import type { LiveMapProps } from './LiveMap.tsx';
 import { LiveTrackingPage } from './LiveTrackingPage.tsx';

@@ -11,7 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
-import { usePageStack } from '../../../layout/PageStack.tsx';
+import { usePageStack } from '../../../shared/PageStack.tsx';
 import { LiveLegend } from './LiveLegend.tsx';
 import {
   colorFor,
@@ -28,6 +28,7 @@ import type { MapCamera } from './mapGeometry.ts';
 import { TripRoutePage } from './TripRoutePage.tsx';
 import { useLiveTracking } from './useLiveTracking.ts';
 import { VehiclePanel } from './VehiclePanel.tsx';
+import { colours } from '../../../app_theme/colours.ts';
 
 // Leaflet and the tiles come in their own chunk, the first time the map is shown.
 const LiveMap = lazy(() => import('./LiveMap.tsx').then((module) => ({ default: module.LiveMap })));
@@ -71,14 +72,14 @@ function StatusChip({ text }: { text: string }) {
         px: 1.5,
         py: 0.75,
         borderRadius: 999,
-        backgroundColor: '#FFFFFF',
-        color: 'rgba(0,0,0,0.87)',
+        backgroundColor: colours.white,
+        color: colours.black87,
         boxShadow: 2,
         fontSize: 13,
         fontWeight: 600,
       }}
     >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: '#2E7D32' }} />
+      <Box sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: colours.green800 }} />
       <span>{text}</span>
     </Box>
   );

@@ -2,6 +2,7 @@ import FlagIcon from '@mui/icons-material/Flag';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { colours } from '../../../app_theme/colours.ts';
 
 export interface PinLabelProps {
   label: string;
@@ -29,7 +30,7 @@ export function PinLabel({ label, color, icon: Icon }: PinLabelProps) {
           py: 0.25,
           borderRadius: 1,
           backgroundColor: color,
-          color: '#FFFFFF',
+          color: colours.white,
           fontSize: 10,
           fontWeight: 700,
         }}
@@ -41,5 +42,5 @@ export function PinLabel({ label, color, icon: Icon }: PinLabelProps) {
   );
 }
 
-export const START_PIN: PinLabelProps = { label: 'Início', color: '#1F8C4C', icon: PlayArrowIcon };
-export const END_PIN: PinLabelProps = { label: 'Fim', color: '#C62828', icon: FlagIcon };
+export const START_PIN: PinLabelProps = { label: 'Início', color: colours.mapGreen, icon: PlayArrowIcon };
+export const END_PIN: PinLabelProps = { label: 'Fim', color: colours.red800, icon: FlagIcon };

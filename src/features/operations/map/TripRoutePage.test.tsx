@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../../data/AppStore.ts';
 import { makeWorld, settle } from '../../../data/testing/storeFixture.ts';
-import { PageStackHost } from '../../../layout/PageStack.tsx';
+import { PageStackHost } from '../../../shared/PageStack.tsx';
 import { renderWithTheme } from '../../../shared/widgets/testUtils.tsx';
 import type { RouteMapProps } from './RouteMap.tsx';
 import { TripRoutePage } from './TripRoutePage.tsx';

@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useMemo } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
-import { usePageStack } from '../../../layout/PageStack.tsx';
+import { usePageStack } from '../../../shared/PageStack.tsx';
 import { fetchTrackingPoints } from '../../../data/api/tracking.ts';
 import { useLoad } from '../../../shared/useLoad.ts';
 import { readRouteEntries, routePolyline, routeTitle, type RoutePointEntry } from './routeFigures.ts';

@@ -2,6 +2,7 @@ import NavigationIcon from '@mui/icons-material/Navigation';
 import PauseCircleOutlinedIcon from '@mui/icons-material/PauseCircleOutlined';
 import Box from '@mui/material/Box';
 import type { VehicleMarkerView } from './liveMapView.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 /** The drawing of a vehicle on the live map: a pill with its heading and plate over a short stem. */
 export function VehicleMarker({ marker }: { marker: VehicleMarkerView }) {
@@ -28,9 +29,9 @@ export function VehicleMarker({ marker }: { marker: VehicleMarkerView }) {
           py: 0.5,
           borderRadius: 999,
           backgroundColor: marker.color,
-          border: marker.selected ? '2px solid #FFFFFF' : '2px solid transparent',
-          boxShadow: marker.selected ? '0 2px 8px rgba(0,0,0,0.45)' : '0 1px 4px rgba(0,0,0,0.3)',
-          color: '#FFFFFF',
+          border: marker.selected ? `2px solid ${colours.white}` : '2px solid transparent',
+          boxShadow: marker.selected ? `0 2px 8px ${colours.black45}` : `0 1px 4px ${colours.black30}`,
+          color: colours.white,
           whiteSpace: 'nowrap',
         }}
       >

@@ -12,6 +12,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { isMoving, speedText } from './liveMapView.ts';
 import type { LiveVehicle } from './liveVehicle.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 export interface VehiclePanelProps {
   vehicle: LiveVehicle;
@@ -45,7 +46,7 @@ export function VehiclePanel({ vehicle, color, onClose, onOpenRoute }: VehiclePa
             height: 44,
             borderRadius: 2,
             backgroundColor: color,
-            color: '#FFFFFF',
+            color: colours.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

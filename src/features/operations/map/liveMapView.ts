@@ -1,16 +1,17 @@
 import type { LiveVehicle } from './liveVehicle.ts';
 import { frameOf, type CameraMove, type MapPoint } from './mapGeometry.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 /** The vehicle colours, taken in turn by the vehicles' places in the list. */
 export const VEHICLE_PALETTE = [
-  '#1F6FEB',
-  '#E8611A',
-  '#1F8C4C',
-  '#7B2FBE',
-  '#C62828',
-  '#00838F',
-  '#AD6800',
-  '#1B5E20',
+  colours.brightBlue,
+  colours.mapOrange,
+  colours.mapGreen,
+  colours.mapPurple,
+  colours.red800,
+  colours.cyan800,
+  colours.ochre,
+  colours.green900,
 ] as const;
 
 /** The colour of a vehicle by its place (found by identity), the first colour when it has none. */

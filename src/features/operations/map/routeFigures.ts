@@ -1,6 +1,7 @@
 import { DateTime } from '../../../models/json/dateTime.ts';
 import type { Trip } from '../../../models/Trip.ts';
 import { readMapPoint, type MapPoint } from './mapGeometry.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 /** One entry of a trip's recorded points, as the answer gives it. */
 export type RoutePointEntry = Readonly<Record<string, unknown>>;
@@ -47,4 +48,4 @@ export function routeTitle(trips: readonly Trip[], tripId: number): string {
 }
 
 /** The route line and the figures share the trip route's colour. */
-export const ROUTE_FIGURE_COLOR = '#0F4C81';
+export const ROUTE_FIGURE_COLOR = colours.brandBlue;

@@ -4,7 +4,7 @@ import { onTestFinished } from 'vitest';
 import type { AppStore } from '../../../data/AppStore.ts';
 import type { ScriptedBackend } from '../../../data/testing/ScriptedBackend.ts';
 import { makeWorld, settle } from '../../../data/testing/storeFixture.ts';
-import { PageStackHost } from '../../../layout/PageStack.tsx';
+import { PageStackHost } from '../../../shared/PageStack.tsx';
 import { renderWithTheme } from '../../../shared/widgets/testUtils.tsx';
 
 export const FUEL_ROUTE = 'GET /api/fuel-records?size=1000';

@@ -11,7 +11,7 @@ import { useStore } from '../../../data/useStore.ts';
 import { DateTime } from '../../../models/json/dateTime.ts';
 import { devicePrinter, type DocumentPrinter } from '../../../platform/print.ts';
 import { deviceFileSharer, type FileSharer } from '../../../platform/share.ts';
-import { useReportNotice } from '../useReportNotice.tsx';
+import { useSnackbar } from '../../../shared/useSnackbar.tsx';
 import { PdfPreview } from './PdfPreview.tsx';
 import { reportContent, type ReportContent } from './reportContent.ts';
 import type { PageFormat } from './reportDefinition.ts';
@@ -39,7 +39,7 @@ export function ImprimirTab({
   useStore(store, (s) => s.trips);
   const [kind, setKind] = useState<PrintReportType>('general');
   const [driver, setDriver] = useState<string | null>(null);
-  const { show, snackbar } = useReportNotice();
+  const { show, snackbar } = useSnackbar({ aboveFloatingButton: false });
   const driverNames = tripDriverNames(store.trips);
   // A driver whose last trip left the store falls back to all drivers before anything is drawn.
   const shownDriver = driver !== null && driverNames.includes(driver) ? driver : null;

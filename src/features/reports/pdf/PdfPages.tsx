@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useAvailableWidth } from '../../dashboard/useAvailableWidth.ts';
+import { useAvailableWidth } from '../../../shared/useAvailableWidth.ts';
 import type { PageFormat } from './reportDefinition.ts';
 
 // The parsing runs in pdf.js's own worker, so the screen stays responsive over long documents.

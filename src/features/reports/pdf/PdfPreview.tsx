@@ -14,7 +14,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { DocumentPrinter } from '../../../platform/print.ts';
 import type { FileSharer, SharedFile } from '../../../platform/share.ts';
 import { useStillShown } from '../../../shared/useStillShown.ts';
-import type { ReportNotice } from '../useReportNotice.tsx';
+import type { ShowSnackbar } from '../../../shared/useSnackbar.tsx';
 import { orientedFormat, type PageFormat, type PaperName } from './reportDefinition.ts';
 
 // pdf.js comes in its own chunk, on the first preview. Without it (no connection when first
@@ -30,7 +30,7 @@ export interface PdfPreviewProps {
   build: (format: PageFormat) => Promise<Uint8Array>;
   printer: DocumentPrinter;
   sharer: FileSharer;
-  show: (notice: ReportNotice) => void;
+  show: ShowSnackbar;
 }
 
 type Outcome =

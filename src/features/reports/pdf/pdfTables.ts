@@ -9,6 +9,7 @@ import type { Vehicle } from '../../../models/Vehicle.ts';
 import type { VehicleDocument } from '../../../models/VehicleDocument.ts';
 import { formatDate, formatDecimal, formatInteger, formatMoney } from '../../../shared/formatters.ts';
 import { printableText, widestWordWidth } from './pdfText.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 /** A column's share of the table: a fixed width in points, or a factor of what the fixed ones leave. */
 export type ColumnWidth = { fixed: number } | { flex: number };
@@ -22,7 +23,7 @@ export interface Column<T> {
 export const CELL_PADDING_X = 4;
 export const CELL_PADDING_Y = 3;
 export const RULE_WIDTH = 1;
-export const HEADER_FILL = '#EEEEEE';
+export const HEADER_FILL = colours.grey200;
 export const TABLE_FONT_SIZE = 8;
 
 /** The style name of every table heading (8 pt bold), defined once in the document's styles. */

@@ -1,6 +1,7 @@
 import type { Content, ContentStack, DynamicContent, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { HEADER_STYLE, reportTable, TABLE_FONT_SIZE } from './pdfTables.ts';
 import type { ReportBlock, ReportContent } from './reportContent.ts';
+import { colours } from '../../../app_theme/colours.ts';
 
 /** A page's size in points, with the orientation applied. */
 export interface PageFormat {
@@ -35,19 +36,26 @@ export function pdfHeader(title: string, issuedOn: string, contentWidth: number)
   return [
     {
       columns: [
-        { width: '*', text: 'VANTRELL', fontSize: 9, bold: true, color: '#455A64', characterSpacing: 2 },
+        {
+          width: '*',
+          text: 'VANTRELL',
+          fontSize: 9,
+          bold: true,
+          color: colours.blueGrey700,
+          characterSpacing: 2,
+        },
         // Pushed down by the difference of the two line heights, so both texts sit on one bottom edge.
         {
           width: 'auto',
           text: `Emitido em ${issuedOn}`,
           fontSize: 8,
-          color: '#757575',
+          color: colours.grey600,
           margin: [0, 1, 0, 0],
         },
       ],
     },
     {
-      canvas: [{ type: 'rect', x: 0, y: 0, w: contentWidth, h: 2, color: '#37474F' }],
+      canvas: [{ type: 'rect', x: 0, y: 0, w: contentWidth, h: 2, color: colours.blueGrey800 }],
       margin: [0, 4, 0, 10],
     },
     { text: title, fontSize: 16, bold: true, margin: [0, 0, 0, 14] },
@@ -66,7 +74,7 @@ export function pdfFooter(contentWidth: number): DynamicContent {
     stack: [
       {
         canvas: [
-          { type: 'line', x1: 0, y1: 0, x2: contentWidth, y2: 0, lineWidth: 0.5, lineColor: '#E0E0E0' },
+          { type: 'line', x1: 0, y1: 0, x2: contentWidth, y2: 0, lineWidth: 0.5, lineColor: colours.grey300 },
         ],
       },
       {
@@ -75,7 +83,7 @@ export function pdfFooter(contentWidth: number): DynamicContent {
           { width: 'auto', text: `Pagina ${currentPage} de ${pageCount}` },
         ],
         fontSize: 7,
-        color: '#9E9E9E',
+        color: colours.grey500,
         margin: [0, 4, 0, 0],
       },
     ],

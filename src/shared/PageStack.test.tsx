@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BackButton } from './backButton.ts';
+import type { BackButton } from '../platform/backButton.ts';
 import { PageStackHost, usePageStack } from './PageStack.tsx';
 
 class FakeBackButton implements BackButton {

@@ -1,5 +1,5 @@
-import type { AppUser } from '../models/AppUser.ts';
-import type { Trip } from '../models/Trip.ts';
+import type { AppUser } from './AppUser.ts';
+import type { Trip } from './Trip.ts';
 
 /** What the ownership rule reads of the signed-in user. */
 export type RecordOwner = Pick<AppUser, 'driverId' | 'name'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Trip } from '../models/Trip.ts';
+import { Trip } from './Trip.ts';
 import { belongsToDriver, isCurrentDriverActiveTrip, type RecordOwner } from './driverOwnership.ts';
 
 const trip = (

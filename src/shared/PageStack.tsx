@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { deviceBackButton, type BackButton } from './backButton.ts';
+import { deviceBackButton, type BackButton } from '../platform/backButton.ts';
 
 /** Pushes detail pages over the shell; the browser's and Android's back pop them. */
 export interface PageStack {

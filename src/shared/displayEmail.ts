@@ -1,4 +1,4 @@
-import { formatCpf } from '../../shared/formatters.ts';
+import { formatCpf } from './formatters.ts';
 
 /** The domain of the logins the backend makes from a CPF: "cpf", the 11 digits, "@" and this. */
 export const CPF_LOGIN_DOMAIN = 'login.vantrell.example';

@@ -1,0 +1,2 @@
+/** The reports area's public screen, for the hubs that show it. */
+export { ReportsPage } from './ReportsPage.tsx';
