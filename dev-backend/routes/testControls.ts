@@ -29,12 +29,16 @@ export const TEST_PREFIX = '/__test/';
 
 /**
  * Controls that exist only when the backend is started for tests: reset the data, expire
- * tokens, refuse refreshes, delay, drop or fail the next answers, and read what was received.
+ * tokens, refuse refreshes, delay, drop or fail the next answers, switch off the recognition of
+ * records sent again by their local id, and read what was received.
  */
 export function registerTestControls(app: FastifyInstance, { db, sessions }: DevContext): void {
   const received: ReceivedRequest[] = [];
   const faults: PendingFault[] = [];
   const answersToDrop = new WeakSet<FastifyRequest>();
+  // Off, the routes never see a body's "localId": the backend is one that cannot tell a record
+  // sent again from a new one, and only the client's own look-up keeps it from a duplicate.
+  let repeatGuard = true;
 
   const record = (request: FastifyRequest, body: unknown) =>
     received.push({
@@ -48,6 +52,9 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith(TEST_PREFIX)) return;
     record(request, request.isMultipart() ? null : (request.body ?? null));
+    if (!repeatGuard && isObject(request.body) && 'localId' in request.body) {
+      request.body = { ...request.body, localId: undefined };
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -87,6 +94,7 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
     sessions.clear();
     received.length = 0;
     faults.length = 0;
+    repeatGuard = true;
     return { ok: true };
   });
   app.post(`${TEST_PREFIX}expire-tokens`, async () => {
@@ -102,5 +110,13 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
     for (let i = 0; i < count; i++) faults.push(fault);
     return { ok: true };
   });
+  app.post<{ Body: { on?: boolean } }>(`${TEST_PREFIX}repeat-guard`, async (request) => {
+    repeatGuard = request.body?.on !== false;
+    return { ok: true };
+  });
   app.get(`${TEST_PREFIX}received`, async () => received);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
