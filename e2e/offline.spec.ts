@@ -10,6 +10,9 @@ const DRIVER = seedAccount('cpf52998224725@login.vantrell.example');
 const ADMIN = seedAccount('admin@valeverde.example');
 const OTHER_CITY_DRIVER = seedAccount(`cpf${cpfDigits('725304186')}@login.vantrell.example`);
 const REFUSAL = 'Km informado menor que o ultimo registrado.';
+/** The refusal on the entry's card (the status banner repeats it). */
+const refusalOnCard = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: `Recusado pelo servidor: ${REFUSAL}` });
 
 type Account = { email: string; cpf: string | null; password: string };
 
@@ -103,9 +106,12 @@ const TRIP: QueuedKind = {
     const sheet = page.getByRole('dialog', { name: 'Finalizar viagem (offline)' });
     await sheet.getByLabel('Km final do odometro').fill(String(TRIP_END_KM));
     await sheet.getByRole('button', { name: 'Finalizar viagem' }).click();
-    await expect(
-      page.getByText('Viagem finalizada offline. Sera sincronizada quando reconectar.'),
-    ).toBeVisible();
+    const finished = page.getByText('Viagem finalizada offline. Sera sincronizada quando reconectar.');
+    await expect(finished).toBeVisible();
+    // The pointer left on the sheet's button rests on the snack bar and holds it over the bottom
+    // bar: move it away and let the snack bar go before the next tap.
+    await page.mouse.move(0, 0);
+    await expect(finished).toBeHidden({ timeout: 10_000 });
   },
   openCards: async (page) => {
     await page.getByRole('button', { name: 'Viagens', exact: true }).click();
@@ -161,8 +167,15 @@ async function signInAs(page: Page, account: Account) {
   await expect(page.getByRole('navigation', { name: 'Destinos' })).toBeVisible();
 }
 
+/** A driver signs out from "Perfil"; the other roles from the bar. */
 async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Sair' }).first().click();
+  const profile = page.getByRole('button', { name: 'Perfil', exact: true });
+  if (await profile.isVisible()) {
+    await profile.click();
+    await page.getByRole('button', { name: 'Sair da conta' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Sair' }).first().click();
+  }
   await expectSignInScreen(page);
 }
 
@@ -377,14 +390,14 @@ const scenarios: Scenario[] = [
       await fault(request, { kind: 'status', status: 400, message: REFUSAL, pathPrefix: kind.createPath });
       await reloadOnline(run);
       await kind.openCards(page);
-      await expect(page.getByText(`Recusado pelo servidor: ${REFUSAL}`)).toBeVisible();
+      await expect(refusalOnCard(page)).toBeVisible();
       await page.reload();
       await kind.openCards(page);
-      await expect(page.getByText(`Recusado pelo servidor: ${REFUSAL}`)).toBeVisible();
+      await expect(refusalOnCard(page)).toBeVisible();
       await page.waitForTimeout(1_500);
       expect(await received(request, 'POST', kind.createPath)).toHaveLength(1);
       await page.getByRole('button', { name: answer }).click();
-      await expect(page.getByText(`Recusado pelo servidor: ${REFUSAL}`)).toBeHidden();
+      await expect(refusalOnCard(page)).toBeHidden();
     },
   })),
 ];

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 import type { DevContext } from '../context.ts';
 
 export interface ReceivedRequest {
@@ -13,7 +14,7 @@ export interface ReceivedRequest {
 export interface PendingFault {
   /**
    * 'drop' cuts the connection before the request is handled, 'dropAnswer' after it was handled
-   * and stored (its answer is lost), 'delay' holds it, 'status' answers with a failure.
+   * and stored (its answer is lost part-way), 'delay' holds it, 'status' answers with a failure.
    */
   kind: 'drop' | 'dropAnswer' | 'delay' | 'status';
   /** Only requests whose path starts with this are affected; all when absent. */
@@ -85,7 +86,7 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (answersToDrop.has(request)) request.raw.socket.destroy();
+    if (answersToDrop.has(request)) cutAfterStatusLine(request.raw.socket);
     return payload;
   });
 
@@ -115,6 +116,15 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
     return { ok: true };
   });
   app.get(`${TEST_PREFIX}received`, async () => received);
+}
+
+/**
+ * Loses an answer the way a network does mid-way: the status line goes out, then the connection
+ * ends. A connection closed before any byte of the answer would not do: Chromium sends such a
+ * request again by itself on a reused connection, POST included.
+ */
+function cutAfterStatusLine(socket: Socket): void {
+  socket.write('HTTP/1.1 200 OK\r\n', () => socket.destroy());
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
