@@ -86,7 +86,7 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (answersToDrop.has(request)) cutAfterStatusLine(request.raw.socket);
+    if (answersToDrop.has(request)) cutMidAnswer(request.raw.socket);
     return payload;
   });
 
@@ -119,12 +119,13 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
 }
 
 /**
- * Loses an answer the way a network does mid-way: the status line goes out, then the connection
- * ends. A connection closed before any byte of the answer would not do: Chromium sends such a
- * request again by itself on a reused connection, POST included.
+ * Loses an answer the way a network does mid-way: its head and the first byte of its body go out,
+ * then the connection ends. A connection closed before any byte of the answer would not do:
+ * Chromium sends such a request again by itself on a reused connection, POST included.
  */
-function cutAfterStatusLine(socket: Socket): void {
-  socket.write('HTTP/1.1 200 OK\r\n', () => socket.destroy());
+function cutMidAnswer(socket: Socket): void {
+  const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{';
+  socket.write(head, () => socket.destroy());
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
