@@ -352,35 +352,27 @@ const scenarios: Scenario[] = [
       });
     },
   },
-  {
-    name: 'a driver of another city signs in on the device, then the first driver again',
+  ...[
+    { who: 'a driver of another city', account: OTHER_CITY_DRIVER },
+    { who: 'an administrator', account: ADMIN },
+  ].map(({ who, account }): Scenario => ({
+    name: `${who} signs in on the device, then the driver who queued it again`,
     run: async (run) => {
       const { page, request, kind } = run;
       await queueOffline(run);
       await signOut(page);
       await reloadOnline(run);
-      await signInAs(page, OTHER_CITY_DRIVER);
+      await signInAs(page, account);
       await page.waitForTimeout(2_000);
+      // Nothing sent, nothing marked: the entry waits as the driver left it.
       expect(await received(request, 'POST', kind.createPath)).toHaveLength(0);
-      expect(await storedEntries(page, kind)).toHaveLength(1);
+      expect(
+        (await storedEntries(page, kind)).map((entry) => entry.outcomeUnknown ?? entry.refusalStatus ?? null),
+      ).toEqual([null]);
       await signOut(page);
       await signInAs(page, DRIVER);
     },
-  },
-  {
-    name: 'an administrator signs in on the device, then the driver again',
-    run: async (run) => {
-      const { page, request, kind } = run;
-      await queueOffline(run);
-      await signOut(page);
-      await reloadOnline(run);
-      await signInAs(page, ADMIN);
-      await page.waitForTimeout(2_000);
-      expect(await received(request, 'POST', kind.createPath)).toHaveLength(0);
-      await signOut(page);
-      await signInAs(page, DRIVER);
-    },
-  },
+  })),
   ...(['Tentar novamente', 'Remover'] as const).map((answer): Scenario => ({
     name: `refused with 400, shown on its card, not retried by itself; "${answer}"`,
     expected: answer === 'Remover' ? 0 : 1,
