@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  // The second reporter adds up the offline queue matrix of every worker into one line.
+  reporter: [[process.env.CI ? 'list' : 'line'], ['./e2e/offlineMatrixReporter.ts']],
   timeout: 30_000,
   globalSetup: './e2e/buildApp.ts',
   use: {

@@ -170,5 +170,45 @@ describe('development backend', () => {
       }>;
       expect(received.map((r) => r.url)).toEqual(['/api/health', '/api/health']);
     });
+
+    const driver = accounts.find((a) => a.role === 'DRIVER' && a.driverId === 1)!;
+    const refuelling = {
+      vehicleId: 1,
+      driverId: 1,
+      driverName: 'Joao Pereira',
+      odometerKm: 48_999,
+      liters: 10,
+      totalValue: 60,
+      localId: 'device-1',
+    };
+
+    it.each([
+      ['the repeat guard on answers a record sent again with the first', true, 1],
+      ['the repeat guard off makes a second record', false, 2],
+    ])('%s', async (_name, on, made) => {
+      await app.inject({ method: 'POST', url: '/__test/repeat-guard', payload: { on } });
+      const { token } = await signIn(app, driver.email, driver.password);
+      const headers = { authorization: `Bearer ${token}` };
+      for (let i = 0; i < 2; i++) {
+        const answer = await app.inject({
+          method: 'POST',
+          url: '/api/fuel-records',
+          headers,
+          payload: refuelling,
+        });
+        expect(answer.statusCode).toBeLessThan(300);
+      }
+      const list = (
+        await app.inject({ method: 'GET', url: '/api/fuel-records?size=1000', headers })
+      ).json() as {
+        content: { odometerKm: number }[];
+      };
+      expect(list.content.filter((r) => r.odometerKm === refuelling.odometerKm)).toHaveLength(made);
+      const received = (await app.inject({ method: 'GET', url: '/__test/received' })).json() as Array<{
+        body: { localId?: string } | null;
+      }>;
+      // What the client sent is kept as it came, local id included.
+      expect(received.filter((r) => r.body?.localId === 'device-1')).toHaveLength(2);
+    });
   });
 });

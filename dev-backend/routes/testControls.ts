@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 import type { DevContext } from '../context.ts';
 
 export interface ReceivedRequest {
@@ -13,7 +14,7 @@ export interface ReceivedRequest {
 export interface PendingFault {
   /**
    * 'drop' cuts the connection before the request is handled, 'dropAnswer' after it was handled
-   * and stored (its answer is lost), 'delay' holds it, 'status' answers with a failure.
+   * and stored (its answer is lost part-way), 'delay' holds it, 'status' answers with a failure.
    */
   kind: 'drop' | 'dropAnswer' | 'delay' | 'status';
   /** Only requests whose path starts with this are affected; all when absent. */
@@ -29,12 +30,16 @@ export const TEST_PREFIX = '/__test/';
 
 /**
  * Controls that exist only when the backend is started for tests: reset the data, expire
- * tokens, refuse refreshes, delay, drop or fail the next answers, and read what was received.
+ * tokens, refuse refreshes, delay, drop or fail the next answers, switch off the recognition of
+ * records sent again by their local id, and read what was received.
  */
 export function registerTestControls(app: FastifyInstance, { db, sessions }: DevContext): void {
   const received: ReceivedRequest[] = [];
   const faults: PendingFault[] = [];
   const answersToDrop = new WeakSet<FastifyRequest>();
+  // Off, the routes never see a body's "localId": the backend is one that cannot tell a record
+  // sent again from a new one, and only the client's own look-up keeps it from a duplicate.
+  let repeatGuard = true;
 
   const record = (request: FastifyRequest, body: unknown) =>
     received.push({
@@ -48,6 +53,9 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith(TEST_PREFIX)) return;
     record(request, request.isMultipart() ? null : (request.body ?? null));
+    if (!repeatGuard && isObject(request.body) && 'localId' in request.body) {
+      request.body = { ...request.body, localId: undefined };
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -78,7 +86,7 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (answersToDrop.has(request)) request.raw.socket.destroy();
+    if (answersToDrop.has(request)) cutMidAnswer(request.raw.socket);
     return payload;
   });
 
@@ -87,6 +95,7 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
     sessions.clear();
     received.length = 0;
     faults.length = 0;
+    repeatGuard = true;
     return { ok: true };
   });
   app.post(`${TEST_PREFIX}expire-tokens`, async () => {
@@ -102,5 +111,23 @@ export function registerTestControls(app: FastifyInstance, { db, sessions }: Dev
     for (let i = 0; i < count; i++) faults.push(fault);
     return { ok: true };
   });
+  app.post<{ Body: { on?: boolean } }>(`${TEST_PREFIX}repeat-guard`, async (request) => {
+    repeatGuard = request.body?.on !== false;
+    return { ok: true };
+  });
   app.get(`${TEST_PREFIX}received`, async () => received);
+}
+
+/**
+ * Loses an answer the way a network does mid-way: its head and the first byte of its body go out,
+ * then the connection ends. A connection closed before any byte of the answer would not do:
+ * Chromium sends such a request again by itself on a reused connection, POST included.
+ */
+function cutMidAnswer(socket: Socket): void {
+  const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{';
+  socket.write(head, () => socket.destroy());
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
