@@ -11,6 +11,7 @@ import type { Trip } from '../models/Trip.ts';
 import type { UserRole } from '../models/UserRole.ts';
 import type { Vehicle } from '../models/Vehicle.ts';
 import type { VehicleDocument } from '../models/VehicleDocument.ts';
+import { isHeldByRefusal } from '../models/queueSendState.ts';
 import type { FileSystem } from '../platform/files.ts';
 import type { ExclusiveLocks } from '../platform/locks.ts';
 import { devicePreferences, type PreferencesStore } from '../platform/preferences.ts';
@@ -162,8 +163,8 @@ export class AppStore extends Listenable implements TrackingOwner {
 
   /** The backend's words for the first of the driver's queued entries it refused; none when none was. */
   get queueRefusal(): string | null {
-    const refused = [...this.data.offlineQueue, ...this.data.offlineTrips].find(
-      (entry) => entry.sendState.refusalStatus !== null,
+    const refused = [...this.data.offlineQueue, ...this.data.offlineTrips].find((entry) =>
+      isHeldByRefusal(entry.sendState),
     );
     return refused === undefined ? null : (refused.sendState.refusalMessage ?? '');
   }

@@ -128,6 +128,19 @@ describe('HomeShell layout', () => {
 });
 
 describe('HomeShell offline and sync banner', () => {
+  it("gives the backend's words for an entry it refused, which then waits for the driver", async () => {
+    const shell = await renderShell('driver');
+    shell.backend.reply('POST /api/fuel-records', { message: 'Litros acima da capacidade.' }, 400);
+    await shell.run(() => shell.goOffline());
+    await shell.run(() => shell.store.tripsAndFuel.addFuelRecord(refuelling(1200)));
+    await shell.run(() => shell.goOnline());
+    expect(banner()).toBe(
+      '1 registro(s) para sincronizar' +
+        'Recusado pelo servidor: Litros acima da capacidade.' +
+        'SINCRONIZAR',
+    );
+  });
+
   it('offline shows only the offline bar; back online the count; once sent, "Conectado" for 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const shell = await renderShell('driver');
@@ -137,11 +150,9 @@ describe('HomeShell offline and sync banner', () => {
       await shell.run(() => shell.store.tripsAndFuel.addFuelRecord(refuelling(km)));
     expect(banner()).toBe('Sem conexao com a internet');
 
-    // The store's own sync on reconnecting fails to send them; the banner gives the backend's words.
+    // The store's own sync on reconnecting fails to send them; a failure that may pass is no refusal.
     await shell.run(() => shell.goOnline());
-    expect(banner()).toBe(
-      '3 registro(s) para sincronizar' + 'Recusado pelo servidor: falhou' + 'SINCRONIZAR',
-    );
+    expect(banner()).toBe('3 registro(s) para sincronizar' + 'SINCRONIZAR');
 
     shell.backend.reply('POST /api/fuel-records', fuelJson(51));
     await shell.run(() => fireEvent.click(screen.getByRole('button', { name: 'SINCRONIZAR' })));

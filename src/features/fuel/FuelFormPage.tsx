@@ -19,6 +19,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { OfflineService } from '../../data/OfflineService.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { Vehicle } from '../../models/Vehicle.ts';
+import { isHeldByRefusal } from '../../models/queueSendState.ts';
 import {
   deviceImagePicker,
   ImagePickerError,
@@ -168,7 +169,7 @@ export function FuelFormPage({
           />
         )}
         {store.offlineQueue
-          .filter((record) => record.sendState.refusalStatus !== null)
+          .filter((record) => isHeldByRefusal(record.sendState))
           .map((record) => {
             const entry = { kind: 'fuel', localId: record.localId } as const;
             const run = (action: Promise<void>) =>

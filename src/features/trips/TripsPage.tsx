@@ -11,6 +11,7 @@ import type { QueuedEntryRef } from '../../data/TripAndFuelOperations.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { OfflineTrip } from '../../models/OfflineTrip.ts';
 import type { Trip } from '../../models/Trip.ts';
+import { isHeldByRefusal } from '../../models/queueSendState.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';
 import { ActiveTripNotice } from './ActiveTripNotice.tsx';
@@ -81,7 +82,7 @@ export function TripsPage({ store, driverName, driverId, devices = deviceTripsDe
   // A refused trip stays in sight, finished offline or not, until the driver retries or removes it.
   const queuedTrips = [
     ...openOfflineTrips(store.offlineTrips, driverName),
-    ...store.offlineTrips.filter((trip) => trip.endKm !== null && trip.sendState.refusalStatus !== null),
+    ...store.offlineTrips.filter((trip) => trip.endKm !== null && isHeldByRefusal(trip.sendState)),
   ];
   const queuedActions = {
     retryQueued: (entry: QueuedEntryRef) => store.retryQueued(entry),

@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { QueueSendState } from '../../models/queueSendState.ts';
+import { isHeldByRefusal, type QueueSendState } from '../../models/queueSendState.ts';
 
 export interface QueueRefusalNoticeProps {
   sendState: QueueSendState;
@@ -17,10 +17,11 @@ export const refusalText = (message: string | null) =>
 
 /**
  * On the card of a queued entry the backend refused: its words, and the driver's two ways out.
- * Nothing for an entry never refused.
+ * Nothing for an entry that is still sent by itself (never refused, or refused by a failure that
+ * may pass, as a 5xx or a time-out).
  */
 export function QueueRefusalNotice({ sendState, onRetry, onRemove }: QueueRefusalNoticeProps) {
-  if (sendState.refusalStatus === null) return null;
+  if (!isHeldByRefusal(sendState)) return null;
   return (
     <Box sx={{ mt: 1.5, display: 'grid', gap: 1 }}>
       <Alert severity="error" sx={{ wordBreak: 'break-word' }}>
