@@ -113,7 +113,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
   const lastUnreadCount = useRef(store.unreadCount);
 
   // The role's other pages are fetched once the lists are in, so they never queue ahead of them.
-  useEffect(() => (isLoading ? undefined : prefetchAreaPages(user.role)), [isLoading, user.role]);
+  useEffect(() => prefetchAreaPages(user.role), [user.role]);
 
   // Runs at every change notification, ahead of the rebuild it causes.
   useEffect(() => {

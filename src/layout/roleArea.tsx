@@ -28,7 +28,7 @@ import { FuelFormPage } from '../features/fuel/FuelFormPage.tsx';
 import { OperationsPage } from '../features/operations/OperationsPage.tsx';
 import type { AppUser } from '../models/AppUser.ts';
 import type { UserRole } from '../models/UserRole.ts';
-import { lazyNamed, prefetchOneByOneWhenIdle } from '../shared/lazyNamed.ts';
+import { lazyNamed, prefetch } from '../shared/lazyNamed.ts';
 import type { AppDestination } from './AppDestination.ts';
 
 const destination = (
@@ -70,11 +70,12 @@ const PAGE_LOADS: Record<UserRole, ReadonlyArray<() => Promise<unknown>>> = {
 };
 
 /**
- * Loads the role's other pages while the connection is there, one by one in idle moments, once the
- * shell is shown. Gives the call-off of those not yet begun.
+ * Loads the role's other pages as soon as the shell shows, while the connection is surely there: a
+ * driver may drive out of coverage right after signing in, and a browser fetches a chunk on first
+ * use. The lists are already on their way by then.
  */
-export function prefetchAreaPages(role: UserRole): () => void {
-  return prefetchOneByOneWhenIdle(PAGE_LOADS[role]);
+export function prefetchAreaPages(role: UserRole): void {
+  prefetch(PAGE_LOADS[role]);
 }
 
 export const ADMIN_DESTINATIONS: readonly AppDestination[] = [

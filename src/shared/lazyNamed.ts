@@ -66,25 +66,3 @@ export function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): 
   return whenIdle(() => prefetch(loads));
 }
 
-/**
- * As `prefetchWhenIdle`, one load after the other, each in an idle moment of its own, so that
- * evaluating a chunk never makes one long task with the others. The returned function stops the
- * loads not yet begun.
- */
-export function prefetchOneByOneWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
-  let stopped = false;
-  let callOff = () => {};
-  const loadFrom = (index: number) => {
-    if (stopped || index >= loads.length) return;
-    callOff = whenIdle(() => {
-      void loads[index]()
-        .catch(() => undefined)
-        .then(() => loadFrom(index + 1));
-    });
-  };
-  loadFrom(0);
-  return () => {
-    stopped = true;
-    callOff();
-  };
-}
