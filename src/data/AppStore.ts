@@ -24,7 +24,7 @@ import { LocationService } from './LocationService.ts';
 import { OfflineService } from './OfflineService.ts';
 import { OfflineSynchronizer } from './OfflineSynchronizer.ts';
 import { OfflineTripService } from './OfflineTripService.ts';
-import { RecordOperations } from './RecordOperations.ts';
+import { recordOperations, type RecordOperations } from './RecordOperations.ts';
 import { allFinished, StoreData, StoreDisposedError, type StoreContext } from './storeContext.ts';
 import { StoreLoaders } from './StoreLoaders.ts';
 import { TripAndFuelOperations, type QueuedEntryRef } from './TripAndFuelOperations.ts';
@@ -95,7 +95,7 @@ export class AppStore extends Listenable implements TrackingOwner {
       },
     };
     this.loaders = new StoreLoaders(ctx);
-    this.records = new RecordOperations(ctx, this.loaders);
+    this.records = recordOperations(ctx, this.loaders);
     this.tripsAndFuel = new TripAndFuelOperations(ctx, this.loaders);
     this.sync = new OfflineSynchronizer(ctx, this.loaders);
   }

@@ -1,6 +1,28 @@
 import type { ApiService, JsonBody } from '../ApiService.ts';
 import { asArray, asObject, readText } from '../../models/json/read.ts';
+import { ifSet } from '../../models/json/write.ts';
 import { ManagedUser } from '../../models/ManagedUser.ts';
+
+export interface UserDraft {
+  name: string;
+  email: string;
+  password: string;
+  /** The role's wire code, such as "DRIVER". */
+  role: string;
+  cpf: string | null;
+}
+
+export interface UserUpdate {
+  id: number;
+  name: string;
+  email: string;
+  /** None leaves the password unchanged. */
+  password: string | null;
+  role: string;
+}
+
+const userPath = (userId: number, action = ''): string =>
+  `/api/users/${userId}${action === '' ? '' : `/${action}`}`;
 
 /** The signed-in user's own account, as the backend answers it. */
 export function fetchOwnAccount(api: ApiService, signal?: AbortSignal): Promise<unknown> {
@@ -29,12 +51,50 @@ export function createUser(api: ApiService, body: JsonBody): Promise<unknown> {
   return api.post('/api/users', body);
 }
 
-/** Gives the account a new temporary password, and that password; an answer that is not an object fails. */
-export async function resetUserPassword(api: ApiService, userId: number): Promise<string> {
-  const answer = asObject(await api.post(`/api/users/${userId}/reset-password`, {}));
-  return readText(answer, 'temporaryPassword') ?? '';
+/** Makes the account of an organisation (none: of no organisation). */
+export function createUserFromDraft(
+  api: ApiService,
+  draft: UserDraft,
+  organizationId: number | null,
+): Promise<unknown> {
+  return createUser(api, {
+    name: draft.name,
+    email: draft.email,
+    password: draft.password,
+    role: draft.role,
+    ...ifSet('cpf', draft.cpf),
+    ...ifSet('organizationId', organizationId),
+  });
+}
+
+/** An empty password is what the backend takes for "unchanged". */
+export function updateUser(api: ApiService, update: UserUpdate): Promise<unknown> {
+  const { id, name, email, role } = update;
+  return api.put(userPath(id), { name, email, password: update.password ?? '', role });
+}
+
+export function setUserPassword(api: ApiService, userId: number, password: string): Promise<unknown> {
+  return api.post(userPath(userId, 'password'), { password });
+}
+
+/**
+ * Gives the account a new temporary password, and that password (none when the answer names none);
+ * an answer that is not an object fails.
+ */
+export async function resetUserPassword(api: ApiService, userId: number): Promise<string | null> {
+  const answer = asObject(await api.post(userPath(userId, 'reset-password'), {}));
+  return readText(answer, 'temporaryPassword');
 }
 
 export function setUserActive(api: ApiService, userId: number, active: boolean): Promise<unknown> {
-  return api.post(`/api/users/${userId}/${active ? 'activate' : 'deactivate'}`, {});
+  return api.post(userPath(userId, active ? 'activate' : 'deactivate'), {});
+}
+
+export function deleteUser(api: ApiService, userId: number): Promise<unknown> {
+  return api.delete(userPath(userId));
+}
+
+/** None unlinks the account from its driver record. */
+export function linkUserToDriver(api: ApiService, userId: number, driverId: number | null): Promise<unknown> {
+  return api.put(userPath(userId, 'link-driver'), { driverId });
 }

@@ -1,8 +1,9 @@
 import type { ApiService, JsonBody } from '../ApiService.ts';
+import { readWorkshops, type Workshop } from '../../models/Workshop.ts';
 
-/** The organisation's repair workshops, as the backend answers them. */
-export function fetchWorkshops(api: ApiService, signal?: AbortSignal): Promise<unknown> {
-  return api.get('/api/workshops', signal);
+/** The organisation's repair workshops; an answer that is not a list of workshop objects fails. */
+export async function fetchWorkshops(api: ApiService, signal?: AbortSignal): Promise<Workshop[]> {
+  return readWorkshops(await api.get('/api/workshops', signal));
 }
 
 export function createWorkshop(api: ApiService, body: JsonBody): Promise<unknown> {

@@ -15,7 +15,7 @@ import { useLoad } from '../../shared/useLoad.ts';
 import { AccidentCard } from './AccidentCard.tsx';
 import { AccidentDialog } from './AccidentDialog.tsx';
 import { accidentVehicles } from './accidentForm.ts';
-import { readAccidents, type AccidentJson } from './accidentText.ts';
+import type { AccidentJson } from './accidentText.ts';
 
 export interface AccidentsPageProps {
   store: AppStore;
@@ -35,7 +35,7 @@ export function AccidentsPage({ store }: AccidentsPageProps) {
     loading,
     error: loadFailure,
     reload,
-  } = useLoad(async (signal) => readAccidents(await fetchAccidents(store.api, signal)), [store], {
+  } = useLoad((signal) => fetchAccidents(store.api, signal), [store], {
     initial: NO_ACCIDENTS,
     describeError: (error) =>
       error instanceof ApiException && error.statusCode === 401

@@ -4,7 +4,6 @@ import {
   accidentTitle,
   driverLine,
   policeReportText,
-  readAccidents,
   vehicleLine,
 } from './accidentText.ts';
 
@@ -63,15 +62,5 @@ describe('accident card lines', () => {
     [undefined, null],
   ])('shows the report number %j as %j', (policeReportNumber, chip) => {
     expect(policeReportText({ policeReportNumber })).toBe(chip);
-  });
-});
-
-describe('the list answer', () => {
-  it('keeps the objects in the answer order', () => {
-    expect(readAccidents([{ id: 2 }, 'x', null, [1], { id: 1 }])).toEqual([{ id: 2 }, { id: 1 }]);
-  });
-
-  it('refuses an answer that is not a list', () => {
-    expect(() => readAccidents({ content: [] })).toThrow('Resposta invalida do servidor.');
   });
 });

@@ -1,15 +1,5 @@
-import { ApiException } from '../../data/ApiException.ts';
-
 /** One accident of the answer, read by these keys only. */
 export type AccidentJson = Readonly<Record<string, unknown>>;
-
-/** The list answer; anything but a list is a failed load. Entries that are not objects are left out. */
-export function readAccidents(answer: unknown): AccidentJson[] {
-  if (!Array.isArray(answer)) throw new ApiException(0, 'Resposta invalida do servidor.');
-  return answer.filter(
-    (entry): entry is AccidentJson => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}
 
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -22,7 +22,7 @@ import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { StatusBadge } from '../../shared/widgets/StatusBadge.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { CreateInspectionDialog } from './CreateInspectionDialog.tsx';
-import { inspectionCardText, readInspections, readTemplates } from './inspectionText.ts';
+import { inspectionCardText } from './inspectionText.ts';
 import { colours } from '../../app_theme/colours.ts';
 
 export interface InspectionsPageProps {
@@ -49,8 +49,8 @@ export function InspectionsPage({ vehicleStore }: InspectionsPageProps) {
   // Both lists keep what they held on a failure; saying so keeps it from reading as "no inspections".
   const { data, loading, error, reload } = useLoad(
     async (signal) => {
-      const inspections = readInspections(await fetchInspections(api, signal));
-      return { inspections, templates: readTemplates(await fetchInspectionTemplates(api, signal)) };
+      const inspections = await fetchInspections(api, signal);
+      return { inspections, templates: await fetchInspectionTemplates(api, signal) };
     },
     [api],
     {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inspectionCardText, readInspections, readTemplates, templateOption } from './inspectionText.ts';
+import { inspectionCardText, templateOption } from './inspectionText.ts';
 
 describe('an inspection card', () => {
   it.each([
@@ -41,15 +41,7 @@ describe('an inspection card', () => {
   });
 });
 
-describe('reading the answers', () => {
-  it('takes the "content" list, none when missing, and refuses other shapes', () => {
-    expect(readInspections({ content: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
-    expect(readInspections({})).toEqual([]);
-    expect(() => readInspections([])).toThrow(TypeError);
-    expect(() => readInspections({ content: {} })).toThrow(TypeError);
-    expect(() => readTemplates({ content: [] })).toThrow(TypeError);
-  });
-
+describe('a template option', () => {
   it('labels a template by its name, else by its id', () => {
     expect(templateOption({ id: 3, name: 'Checklist diario' })).toEqual({ id: 3, label: 'Checklist diario' });
     expect(templateOption({ id: 4 })).toEqual({ id: 4, label: 'Template 4' });

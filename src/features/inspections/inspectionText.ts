@@ -1,27 +1,5 @@
 import type { JsonObject } from '../../models/json/read.ts';
-import { asArray, asObject, readList } from '../../models/json/read.ts';
 import { BadgeLevel } from '../../shared/widgets/StatusBadge.tsx';
-
-/** The entries that are JSON objects; anything else in the list is skipped. */
-function objectsOf(list: readonly unknown[]): JsonObject[] {
-  return list.flatMap((entry) => {
-    try {
-      return [asObject(entry)];
-    } catch {
-      return [];
-    }
-  });
-}
-
-/** The inspections of a list answer: an object whose "content", when present, is a list. */
-export function readInspections(answer: unknown): JsonObject[] {
-  return objectsOf(readList(asObject(answer), 'content') ?? []);
-}
-
-/** The templates answer: a plain list. */
-export function readTemplates(answer: unknown): JsonObject[] {
-  return objectsOf(asArray(answer));
-}
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const plateOf = (vehicle: unknown): string | null =>

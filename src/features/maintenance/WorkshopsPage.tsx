@@ -13,12 +13,12 @@ import { useEffect, useState } from 'react';
 import { ApiException } from '../../data/ApiException.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { fetchWorkshops } from '../../data/api/workshops.ts';
+import type { Workshop } from '../../models/Workshop.ts';
 import { formatDecimal } from '../../shared/formatters.ts';
 import { useLoad } from '../../shared/useLoad.ts';
 import { RATING_AMBER } from './HistoryTile.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { WorkshopDialog } from './WorkshopDialog.tsx';
-import { readWorkshops, type Workshop } from './workshops.ts';
 
 const NO_WORKSHOPS: readonly Workshop[] = [];
 
@@ -71,7 +71,7 @@ export function WorkshopsPage({ store }: WorkshopsPageProps) {
     loading,
     error,
     reload,
-  } = useLoad(async (signal) => readWorkshops(await fetchWorkshops(store.api, signal)), [store], {
+  } = useLoad((signal) => fetchWorkshops(store.api, signal), [store], {
     initial: NO_WORKSHOPS,
     describeError: (failure) => {
       if (failure instanceof ApiException && failure.statusCode === 401) return null;

@@ -1,4 +1,4 @@
-import type { ScheduleCompletion, ScheduleDraft } from '../../data/RecordOperations.ts';
+import type { ScheduleCompletion, ScheduleDraft } from '../../data/api/schedules.ts';
 import type { DateTime } from '../../models/json/dateTime.ts';
 
 /**

@@ -1,29 +1,5 @@
 import type { JsonBody } from '../../data/ApiService.ts';
-import { asArray, asObject, readDouble, readText } from '../../models/json/read.ts';
 import { readPointDecimal, textOrNull, UNREADABLE, type FormResult } from './maintenanceForms.ts';
-
-/** A workshop as the list shows it, read by key from the backend's plain JSON. */
-export interface Workshop {
-  name: string;
-  cnpj: string;
-  phone: string | null;
-  specialties: string | null;
-  averageRating: number | null;
-}
-
-/** The answer of GET /api/workshops; anything but a list of workshop objects is a TypeError. */
-export function readWorkshops(answer: unknown): Workshop[] {
-  return asArray(answer).map((element) => {
-    const json = asObject(element);
-    return {
-      name: readText(json, 'name') ?? '',
-      cnpj: readText(json, 'cnpj') ?? '',
-      phone: readText(json, 'phone'),
-      specialties: readText(json, 'specialties'),
-      averageRating: readDouble(json, 'averageRating'),
-    };
-  });
-}
 
 export interface WorkshopForm {
   name: string;

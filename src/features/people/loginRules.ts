@@ -1,4 +1,5 @@
-import type { DriverWithUserDraft, UserDraft } from '../../data/RecordOperations.ts';
+import type { UserDraft } from '../../data/api/users.ts';
+import type { DriverWithUserDraft } from '../../data/operations/driverOperations.ts';
 import { Driver } from '../../models/Driver.ts';
 import { newPasswordProblem } from '../../shared/credentialText.ts';
 import { CPF_LOGIN_DOMAIN } from '../../shared/displayEmail.ts';

@@ -20,7 +20,7 @@ import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ReservationCard } from './ReservationCard.tsx';
 import { ReservationRequestDialog } from './ReservationRequestDialog.tsx';
-import { activeVehicles, contentOf, reservationCardText } from './reservationText.ts';
+import { activeVehicles, reservationCardText } from './reservationText.ts';
 
 export interface ReservationsPageProps {
   /** A driver's own reservations and their request; without it, every reservation and no request. */
@@ -55,7 +55,7 @@ export function ReservationsPage({ driverId = null }: ReservationsPageProps) {
     loading,
     error,
     reload,
-  } = useLoad(async (signal) => contentOf(await fetchReservations(api, driverId, signal)), [api, driverId], {
+  } = useLoad((signal) => fetchReservations(api, driverId, signal), [api, driverId], {
     initial: NO_RESERVATIONS,
     describeError: (failure) =>
       failure instanceof ApiException && failure.statusCode === 401 ? SESSION_EXPIRED : LOAD_FAILED,

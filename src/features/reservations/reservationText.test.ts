@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   activeVehicles,
-  contentOf,
   formatStoredDateTime,
   localDateTimeText,
   requestProblem,
@@ -75,22 +74,13 @@ describe('a reservation card', () => {
 });
 
 describe('the answers and the request', () => {
-  it('reads "content", none when missing or null, and refuses an answer that is no object', () => {
-    expect(contentOf({ content: [{ id: 1 }, 2] })).toEqual([{ id: 1 }]);
-    expect(contentOf({ content: null })).toEqual([]);
-    expect(contentOf({})).toEqual([]);
-    expect(() => contentOf([{ id: 1 }])).toThrow(TypeError);
-  });
-
   it('offers only the active vehicles, in order', () => {
-    const answer = {
-      content: [
-        { id: 1, status: 'ACTIVE' },
-        { id: 2, status: 'MAINTENANCE' },
-        { id: 3, status: 'ACTIVE' },
-      ],
-    };
-    expect(activeVehicles(answer).map((vehicle) => vehicle.id)).toEqual([1, 3]);
+    const vehicles = [
+      { id: 1, status: 'ACTIVE' },
+      { id: 2, status: 'MAINTENANCE' },
+      { id: 3, status: 'ACTIVE' },
+    ];
+    expect(activeVehicles(vehicles).map((vehicle) => vehicle.id)).toEqual([1, 3]);
   });
 
   it('writes local date-times without a zone', () => {

@@ -1,5 +1,5 @@
 import { DateTime } from '../../models/json/dateTime.ts';
-import { asObject, readList, type JsonObject } from '../../models/json/read.ts';
+import type { JsonObject } from '../../models/json/read.ts';
 import { formatDateTime } from '../../shared/formatters.ts';
 import { BadgeLevel } from '../../shared/widgets/StatusBadge.tsx';
 
@@ -53,17 +53,9 @@ export function reservationCardText(entry: JsonObject): ReservationCardText {
   };
 }
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The object entries of an answer's "content"; the answer must be an object, "content" a list or none. */
-export function contentOf(answer: unknown): JsonObject[] {
-  return (readList(asObject(answer), 'content') ?? []).filter(isObject);
-}
-
 /** The vehicles a driver may ask for: the active ones, in the backend's order. */
-export function activeVehicles(answer: unknown): JsonObject[] {
-  return contentOf(answer).filter((vehicle) => vehicle.status === 'ACTIVE');
+export function activeVehicles(vehicles: readonly JsonObject[]): JsonObject[] {
+  return vehicles.filter((vehicle) => vehicle.status === 'ACTIVE');
 }
 
 /** A vehicle's drop-down text: plate, " — " and model. */

@@ -84,7 +84,7 @@ export function SystemUsersPage({ clipboard = deviceClipboard }: SystemUsersPage
     }
     try {
       if (action === 'reset') {
-        const password = await resetUserPassword(api, user.id);
+        const password = (await resetUserPassword(api, user.id)) ?? '';
         if (stillShown()) setTemporary({ name: user.name, password });
       } else {
         await setUserActive(api, user.id, action === 'activate');

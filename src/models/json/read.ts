@@ -19,6 +19,16 @@ export function asObject(value: unknown): JsonObject {
   return value;
 }
 
+/** The entries of the list that are JSON objects, in order; the others are left out. */
+export function objectEntries(list: readonly unknown[]): JsonObject[] {
+  return list.filter(isPlainObject);
+}
+
+/** The object entries of a page answer's "content": the answer must be an object, "content" a list or none. */
+export function readPageObjects(answer: unknown): JsonObject[] {
+  return objectEntries(readList(asObject(answer), 'content') ?? []);
+}
+
 /** The value as a JSON array; anything else is a TypeError. */
 export function asArray(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`esperada uma lista JSON, recebido ${describe(value)}`);
