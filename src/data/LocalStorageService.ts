@@ -97,9 +97,11 @@ export class LocalStorageService {
     // The owner is cleared first and written last: an interrupted write leaves a list that
     // nobody reads, never a list paired with the wrong organisation.
     await this.preferences.remove(ownerKey);
-    // Written in slices with idle moments between them: a long list never makes one long task.
-    const objects = await mapInSlices(list, (record) => record.toJson(), pageIdle);
-    await this.preferences.setString(key, JSON.stringify(objects));
+    // Each record is written out on its own, in slices with idle moments between them, so that
+    // neither building nor serialising a long list makes one long task; the joined text is what
+    // serialising the whole array gives.
+    const texts = await mapInSlices(list, (record) => JSON.stringify(record.toJson()), pageIdle);
+    await this.preferences.setString(key, `[${texts.join(',')}]`);
     if (organizationId !== null) await this.preferences.setInt(ownerKey, organizationId);
   }
 

@@ -1,5 +1,10 @@
-/** How many records are read or written between two turns of the page. */
-export const RECORDS_PER_SLICE = 200;
+/**
+ * How long a slice of work may keep the page before it takes a turn: well under the 50 ms after
+ * which a task holds up input and rendering, even on a slow phone.
+ */
+export const SLICE_BUDGET_MS = 8;
+/** Between two looks at the clock; reading or writing one record takes far less than the budget. */
+const ITEMS_BETWEEN_CHECKS = 16;
 
 interface TaskScheduler {
   yield?: () => Promise<void>;
@@ -19,8 +24,16 @@ export function pageIdle(): Promise<void> {
 }
 
 /**
- * `each` over the list in slices, with a turn of the page between slices, so that a long list
- * never makes one long task. A short list is read in one go, without a turn.
+ * When the last turn ended. Answers that arrive together are read in one task, after their text
+ * was parsed: a slice is timed from the earlier of its own start and that moment, so that a reader
+ * coming after others within one task takes a turn first rather than adding its slice to theirs.
+ */
+let lastTurnEndedAt = 0;
+
+/**
+ * `each` over the list in slices of at most `SLICE_BUDGET_MS` of work, with a turn of the page
+ * between slices, so that a long list never makes one long task. A list that takes less is read
+ * in one go, without a turn.
  */
 export async function mapInSlices<T, R>(
   list: readonly T[],
@@ -28,9 +41,16 @@ export async function mapInSlices<T, R>(
   turn: () => Promise<void> = yieldToPage,
 ): Promise<R[]> {
   const out: R[] = [];
-  for (let start = 0; start < list.length; start += RECORDS_PER_SLICE) {
-    if (start > 0) await turn();
-    for (const item of list.slice(start, start + RECORDS_PER_SLICE)) out.push(each(item));
+  let sliceStartedAt = performance.now();
+  for (let index = 0; index < list.length; index += 1) {
+    if (index > 0 && index % ITEMS_BETWEEN_CHECKS === 0) {
+      const now = performance.now();
+      if (now - Math.min(sliceStartedAt, lastTurnEndedAt) > SLICE_BUDGET_MS) {
+        await turn();
+        sliceStartedAt = lastTurnEndedAt = performance.now();
+      }
+    }
+    out.push(each(list[index]));
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Listenable } from './Listenable.ts';
 
 /** Same value, or plain objects whose own values are each the same. */
@@ -20,21 +20,32 @@ function shallowEqual(a: unknown, b: unknown): boolean {
  * store replaces a list rather than changing it, so a selected list (or a figure, or an object of
  * several lists) stays the same value until that very list is replaced: a notification about
  * another list leaves the component alone. `select` must give held values, not new lists.
+ *
+ * The rebuild a change causes is a transition: React builds it in slices between which the page
+ * keeps answering input and painting, so a new long list never makes one long task. Every reader
+ * of one notification is rebuilt in the same transition, and the screen shows them together.
  */
 export function useStore<S extends Listenable, T>(source: S, select: (source: S) => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      source.addListener(onChange);
-      return () => source.removeListener(onChange);
-    },
-    [source],
-  );
-  const last = useRef<{ value: T } | null>(null);
-  const snapshot = () => {
-    const value = select(source);
-    if (last.current !== null && shallowEqual(last.current.value, value)) return last.current.value;
-    last.current = { value };
-    return value;
-  };
-  return useSyncExternalStore(subscribe, snapshot);
+  // What the last change gave; a rebuild for other reasons (new props) reads afresh.
+  const [held, setHeld] = useState(() => ({ value: select(source) }));
+  const fresh = select(source);
+  const value = shallowEqual(held.value, fresh) ? held.value : fresh;
+  // The listener outlives the render that made it, and reads with the latest `select`.
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  useEffect(() => {
+    const onChange = () =>
+      startTransition(() =>
+        setHeld((before) => {
+          const after = latestSelect.current(source);
+          return shallowEqual(before.value, after) ? before : { value: after };
+        }),
+      );
+    source.addListener(onChange);
+    onChange(); // a change between the render and this subscription
+    return () => source.removeListener(onChange);
+  }, [source]);
+  return value;
 }

@@ -20,7 +20,13 @@ import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { DetailSheet } from './DetailSheet.tsx';
 import { FuelRecordDetail } from './FuelRecordDetail.tsx';
-import { fuelSummary, listedFuelRecords, STATUS_FILTERS, type StatusFilter } from './fuelRecordsView.ts';
+import {
+  fuelSummary,
+  listedFuelRecords,
+  STATUS_FILTERS,
+  type FuelSummary,
+  type StatusFilter,
+} from './fuelRecordsView.ts';
 import { RecordCard } from './RecordCard.tsx';
 import { AMBER, DARK_RED, fuelStatusColor, GREEN } from './reviewColors.ts';
 import { StatusChip } from './StatusChip.tsx';
@@ -48,7 +54,6 @@ export function FuelRecordsPage({
   onPendingFuelRecordOpened,
 }: FuelRecordsPageProps) {
   const fuelRecords = useStore(store, (s) => s.fuelRecords);
-  const theme = useTheme();
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('Todos');
   const sheet = useDetailSheet<FuelRecord>();
@@ -66,7 +71,13 @@ export function FuelRecordsPage({
     () => listedFuelRecords(fuelRecords, search, statusFilter),
     [fuelRecords, search, statusFilter],
   );
-  const summary = fuelSummary(fuelRecords, DateTime.now());
+  // Counted again when the list or the month changes; the same object otherwise, so the heading stays.
+  const now = DateTime.now();
+  const summary = useMemo(
+    () => fuelSummary(fuelRecords, DateTime.now()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the month is what the count reads of the clock
+    [fuelRecords, now.year, now.month],
+  );
 
   const register = useCallback(
     (record: FuelRecord) => {
@@ -85,54 +96,13 @@ export function FuelRecordsPage({
   return (
     <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <PageTitle
-          title="Abastecimentos"
-          subtitle="Controle o que ja foi cadastrado no sistema da prefeitura."
+        <FuelRecordsHeading
+          summary={summary}
+          search={search}
+          onSearch={setSearch}
+          statusFilter={statusFilter}
+          onStatusFilter={setStatusFilter}
         />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <SummaryPill
-            icon={PendingActions}
-            label="Nao cadastrados"
-            value={String(summary.pending)}
-            color={AMBER}
-          />
-          <SummaryPill
-            icon={CheckCircleOutlined}
-            label="Cadastrados"
-            value={String(summary.registered)}
-            color={GREEN}
-          />
-          <SummaryPill
-            icon={CancelOutlined}
-            label="Rejeitados"
-            value={String(summary.rejected)}
-            color={DARK_RED}
-          />
-          <SummaryPill
-            icon={Payments}
-            label="Total do mes"
-            value={formatMoney(summary.monthTotal)}
-            color={theme.palette.primary.main}
-          />
-        </Box>
-        <AppTextField
-          label="Filtrar por veiculo ou motorista"
-          icon={Search}
-          value={search}
-          onChange={setSearch}
-        />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {STATUS_FILTERS.map((label) => (
-            <Chip
-              key={label}
-              label={label}
-              aria-pressed={label === statusFilter}
-              color={label === statusFilter ? 'primary' : 'default'}
-              variant={label === statusFilter ? 'filled' : 'outlined'}
-              onClick={() => setStatusFilter(label)}
-            />
-          ))}
-        </Box>
         {records.length === 0 ? (
           <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 4 }}>
             Nenhum abastecimento registrado.
@@ -154,6 +124,80 @@ export function FuelRecordsPage({
     </Box>
   );
 }
+
+interface FuelRecordsHeadingProps {
+  summary: FuelSummary;
+  search: string;
+  onSearch: (text: string) => void;
+  statusFilter: StatusFilter;
+  onStatusFilter: (filter: StatusFilter) => void;
+}
+
+/**
+ * The title, the counts, the filter field and the status chips: built again only when one of
+ * them changes, not when the list scrolls in its scroller or a record of it changes.
+ */
+const FuelRecordsHeading = memo(function FuelRecordsHeading({
+  summary,
+  search,
+  onSearch,
+  statusFilter,
+  onStatusFilter,
+}: FuelRecordsHeadingProps) {
+  const theme = useTheme();
+  return (
+    <>
+      <PageTitle
+        title="Abastecimentos"
+        subtitle="Controle o que ja foi cadastrado no sistema da prefeitura."
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <SummaryPill
+          icon={PendingActions}
+          label="Nao cadastrados"
+          value={String(summary.pending)}
+          color={AMBER}
+        />
+        <SummaryPill
+          icon={CheckCircleOutlined}
+          label="Cadastrados"
+          value={String(summary.registered)}
+          color={GREEN}
+        />
+        <SummaryPill
+          icon={CancelOutlined}
+          label="Rejeitados"
+          value={String(summary.rejected)}
+          color={DARK_RED}
+        />
+        <SummaryPill
+          icon={Payments}
+          label="Total do mes"
+          value={formatMoney(summary.monthTotal)}
+          color={theme.palette.primary.main}
+        />
+      </Box>
+      <AppTextField
+        label="Filtrar por veiculo ou motorista"
+        icon={Search}
+        value={search}
+        onChange={onSearch}
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {STATUS_FILTERS.map((label) => (
+          <Chip
+            key={label}
+            label={label}
+            aria-pressed={label === statusFilter}
+            color={label === statusFilter ? 'primary' : 'default'}
+            variant={label === statusFilter ? 'filled' : 'outlined'}
+            onClick={() => onStatusFilter(label)}
+          />
+        ))}
+      </Box>
+    </>
+  );
+});
 
 interface FuelRecordTileProps {
   record: FuelRecord;
