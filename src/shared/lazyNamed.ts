@@ -65,4 +65,3 @@ function whenIdle(task: () => void): () => void {
 export function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
   return whenIdle(() => prefetch(loads));
 }
-
