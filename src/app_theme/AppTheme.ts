@@ -1,5 +1,7 @@
 import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
 
+import { colours } from './colours.ts';
+
 /** The Material 3 colour roles of the app, read by screens as `theme.palette.scheme`. */
 export interface ColorScheme {
   primary: string;
@@ -92,13 +94,9 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<M3Variant, true> {}
 }
 
-const BRAND_BLUE = '#0F4C81';
-const BRIGHT_BLUE = '#1F6FEB';
-const INK = '#0D1B2E';
 const MUTED = '#5B7088';
 const FAINT = '#8DA0B5';
 const ERROR = '#D32F2F';
-const WHITE = '#FFFFFF';
 const HAIRLINE = '#E8EDF3';
 const FIELD_BORDER = '#D7E0EC';
 const NAV_INDICATOR = '#E3EEFB';
@@ -108,30 +106,30 @@ const NAV_INDICATOR = '#E3EEFB';
  * The generated tones are fixed here: they never change for a fixed seed.
  */
 const scheme: ColorScheme = {
-  primary: BRAND_BLUE,
-  onPrimary: WHITE,
+  primary: colours.brandBlue,
+  onPrimary: colours.white,
   primaryContainer: '#D1E4FF',
   onPrimaryContainer: '#001C38',
   inversePrimary: '#A2C9FE',
-  secondary: BRIGHT_BLUE,
-  onSecondary: WHITE,
+  secondary: colours.brightBlue,
+  onSecondary: colours.white,
   secondaryContainer: '#D7E4F8',
   onSecondaryContainer: '#101C2B',
   tertiary: '#5BA43A',
-  onTertiary: WHITE,
+  onTertiary: colours.white,
   tertiaryContainer: '#F5D9FF',
   onTertiaryContainer: '#261431',
   error: ERROR,
-  onError: WHITE,
+  onError: colours.white,
   errorContainer: '#FFDAD6',
   onErrorContainer: '#410002',
-  surface: WHITE,
-  onSurface: INK,
+  surface: colours.white,
+  onSurface: colours.ink,
   surfaceVariant: '#DFE3EB',
   onSurfaceVariant: '#43474E',
   surfaceDim: '#D8D9E0',
   surfaceBright: '#F7F9FF',
-  surfaceContainerLowest: WHITE,
+  surfaceContainerLowest: colours.white,
   surfaceContainerLow: '#F2F4FA',
   surfaceContainer: '#ECEEF4',
   surfaceContainerHigh: '#E6E8EE',
@@ -140,8 +138,8 @@ const scheme: ColorScheme = {
   outlineVariant: '#C3C7CF',
   inverseSurface: '#2E3135',
   onInverseSurface: '#EFF1F7',
-  shadow: '#000000',
-  scrim: '#000000',
+  shadow: colours.black,
+  scrim: colours.black,
 };
 
 const FONT_FAMILY =
@@ -169,7 +167,7 @@ function style(size: number, lineHeight: number, weight: number, letterSpacing: 
 
 /** The 2021 Material type scale, dark on light, with the app's heavier weights and blue-grey text. */
 function buildTypography(colors: ColorScheme): M3TypographyVariants {
-  const ink = { color: INK };
+  const ink = { color: colours.ink };
   return {
     displayLarge: { ...style(57, 64, 800, -1.5), ...ink },
     displayMedium: { ...style(45, 52, 800, -1.0), ...ink },
@@ -223,12 +221,12 @@ function buildTheme(): Theme {
       overline: type.labelSmall,
     },
     navigationRail: {
-      background: WHITE,
+      background: colours.white,
       indicator: NAV_INDICATOR,
       indicatorRadius: 12,
-      selectedIcon: BRAND_BLUE,
+      selectedIcon: colours.brandBlue,
       icon: FAINT,
-      selectedLabel: { ...type.labelMedium, fontWeight: 700, color: BRAND_BLUE },
+      selectedLabel: { ...type.labelMedium, fontWeight: 700, color: colours.brandBlue },
       label: { ...type.labelMedium, fontWeight: 500, color: MUTED },
     },
     components: {
@@ -257,9 +255,9 @@ function buildTheme(): Theme {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
           root: ({ ownerState }) => ({
-            backgroundColor: WHITE,
+            backgroundColor: colours.white,
             backgroundImage: 'none',
-            color: INK,
+            color: colours.ink,
             // Raised to 1 by the screen while content scrolls under the bar.
             boxShadow: shadow(ownerState.elevation ? 1 : 0, 0.06),
             '& .MuiToolbar-root .MuiTypography-root': {
@@ -274,7 +272,7 @@ function buildTheme(): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: WHITE,
+            backgroundColor: colours.white,
             backgroundImage: 'none',
             boxShadow: 'none',
             margin: 0,
@@ -296,8 +294,8 @@ function buildTheme(): Theme {
                 style: {
                   ...buttonShape,
                   fontWeight: 700,
-                  backgroundColor: BRAND_BLUE,
-                  color: WHITE,
+                  backgroundColor: colours.brandBlue,
+                  color: colours.white,
                   boxShadow: 'none',
                   '&:hover': { backgroundColor: '#0C3E69', boxShadow: 'none' },
                 },
@@ -307,13 +305,13 @@ function buildTheme(): Theme {
                 style: {
                   ...buttonShape,
                   fontWeight: 600,
-                  color: BRAND_BLUE,
+                  color: colours.brandBlue,
                   border: '1px solid #CED8E6',
                   '&:hover': { border: '1px solid #CED8E6' },
                 },
               },
               { props: { variant: 'text' }, style: { fontWeight: 600 } },
-              { props: { variant: 'text', color: 'primary' }, style: { color: BRIGHT_BLUE } },
+              { props: { variant: 'text', color: 'primary' }, style: { color: colours.brightBlue } },
             ],
           },
         },
@@ -325,10 +323,13 @@ function buildTheme(): Theme {
             borderRadius: 12,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER, borderWidth: 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BRIGHT_BLUE, borderWidth: 2 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: colours.brightBlue,
+              borderWidth: 2,
+            },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR },
             '& .MuiInputAdornment-positionStart': { color: FAINT },
-            '&.Mui-focused .MuiInputAdornment-positionStart': { color: BRIGHT_BLUE },
+            '&.Mui-focused .MuiInputAdornment-positionStart': { color: colours.brightBlue },
             '& input::placeholder, & textarea::placeholder': { ...type.bodyMedium, color: FAINT, opacity: 1 },
           },
           input: { padding: 16 },
@@ -355,7 +356,7 @@ function buildTheme(): Theme {
             variants: [
               {
                 props: { color: 'default' },
-                style: { backgroundColor: '#EDF3FB', color: BRAND_BLUE },
+                style: { backgroundColor: '#EDF3FB', color: colours.brandBlue },
               },
             ],
           },
@@ -381,7 +382,7 @@ function buildTheme(): Theme {
       },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { height: 70, backgroundColor: WHITE, boxShadow: 'none' } },
+        styleOverrides: { root: { height: 70, backgroundColor: colours.white, boxShadow: 'none' } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
@@ -390,7 +391,7 @@ function buildTheme(): Theme {
             minWidth: 0,
             padding: '0 2px',
             color: FAINT,
-            '&.Mui-selected': { color: BRAND_BLUE },
+            '&.Mui-selected': { color: colours.brandBlue },
             '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 20px', borderRadius: 12 },
             '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: NAV_INDICATOR },
           },
@@ -408,7 +409,7 @@ function buildTheme(): Theme {
           paper: ({ ownerState }) =>
             ownerState.anchor === 'bottom'
               ? {
-                  backgroundColor: WHITE,
+                  backgroundColor: colours.white,
                   backgroundImage: 'none',
                   borderRadius: '24px 24px 0 0',
                   // The drag handle.
@@ -430,7 +431,7 @@ function buildTheme(): Theme {
       MuiDialog: {
         styleOverrides: {
           paper: {
-            backgroundColor: WHITE,
+            backgroundColor: colours.white,
             backgroundImage: 'none',
             borderRadius: 20,
             boxShadow: shadow(8, 0.15),
@@ -441,8 +442,8 @@ function buildTheme(): Theme {
       MuiFab: {
         styleOverrides: {
           root: {
-            backgroundColor: BRAND_BLUE,
-            color: WHITE,
+            backgroundColor: colours.brandBlue,
+            color: colours.white,
             borderRadius: 16,
             boxShadow: shadow(2, 0.2),
             '&:hover': { backgroundColor: '#0C3E69' },
@@ -454,18 +455,23 @@ function buildTheme(): Theme {
           root: {
             ...type.labelLarge,
             textTransform: 'none',
-            backgroundColor: WHITE,
+            backgroundColor: colours.white,
             color: MUTED,
             border: `1px solid ${FIELD_BORDER}`,
-            '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: BRAND_BLUE, color: WHITE },
+            '&.Mui-selected, &.Mui-selected:hover': {
+              backgroundColor: colours.brandBlue,
+              color: colours.white,
+            },
           },
         },
       },
       MuiBadge: {
-        styleOverrides: { badge: { backgroundColor: ERROR, color: WHITE, fontSize: 10, fontWeight: 700 } },
+        styleOverrides: {
+          badge: { backgroundColor: ERROR, color: colours.white, fontSize: 10, fontWeight: 700 },
+        },
       },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiTooltip: { styleOverrides: { tooltip: { backgroundColor: INK, borderRadius: 8 } } },
+      MuiTooltip: { styleOverrides: { tooltip: { backgroundColor: colours.ink, borderRadius: 8 } } },
     },
   });
 }

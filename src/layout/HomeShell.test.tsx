@@ -70,7 +70,14 @@ describe('HomeShell destinations', () => {
   it('a rebuild for a role with fewer destinations falls back to the first', async () => {
     const shell = await renderShell('admin');
     fireEvent.click(within(bottomBar()!).getByText('Mais'));
-    const maintenance = new AppUser(2, 'Caio', 'c@x', 'maintenance', null, 7, null, true);
+    const maintenance = new AppUser({
+      id: 2,
+      name: 'Caio',
+      email: 'c@x',
+      role: 'maintenance',
+      organizationId: 7,
+      passwordChanged: true,
+    });
     shell.rerender({ user: maintenance });
     expect(screen.getByText('Revisoes · Manutencao')).toBeInTheDocument();
   });

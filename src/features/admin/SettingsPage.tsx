@@ -17,11 +17,12 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ThemeMode } from '../../app_theme/themeMode.ts';
 import type { AppStore } from '../../data/AppStore.ts';
 import { asObject, readText } from '../../models/json/read.ts';
 import { deviceImagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker.ts';
+import { useLoad } from '../../shared/useLoad.ts';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { useModal } from '../../shared/useModal.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
@@ -107,6 +108,35 @@ function TextCfg({ label, initial, onSave }: { label: string; initial: string; o
   );
 }
 
+/** What the screen loads: the organisation's configuration values and the signed-in user's name and photo. */
+interface SettingsData {
+  config: ReadonlyMap<string, string>;
+  name: string | null;
+  avatarUrl: string | null;
+}
+
+const NOTHING_READ: SettingsData = { config: new Map(), name: null, avatarUrl: null };
+
+/** Both answers, or nothing when either failed; from an answer of another shape, what was read before it. */
+async function loadSettings(store: AppStore, signal: AbortSignal): Promise<SettingsData> {
+  const [configAnswer, meAnswer] = await Promise.allSettled([
+    fetchConfig(store.api, signal),
+    fetchOwnAccount(store.api, signal),
+  ]);
+  if (configAnswer.status === 'rejected' || meAnswer.status === 'rejected') return NOTHING_READ;
+  let read = NOTHING_READ;
+  try {
+    read = { ...read, config: readConfig(configAnswer.value) };
+    const me = asObject(meAnswer.value);
+    read = { ...read, name: readText(me, 'name') };
+    const avatar = readText(me, 'avatarUrl');
+    read = { ...read, avatarUrl: avatar === null ? null : store.api.fileUrl(avatar) };
+  } catch {
+    // An answer of another shape: what was read before it is shown, the rest stays empty.
+  }
+  return read;
+}
+
 function themeSubtitle(mode: ThemeMode): string {
   if (mode === 'dark') return 'Ativado';
   return mode === 'light' ? 'Desativado' : 'Seguir sistema';
@@ -122,42 +152,27 @@ export function SettingsPage({
   onThemeModeChanged,
   picker = deviceImagePicker,
 }: SettingsPageProps) {
-  const [loading, setLoading] = useState(true);
+  const loaded = useLoad((signal) => loadSettings(store, signal), [store], {
+    initial: NOTHING_READ,
+    describeError: () => null,
+  });
+  // What changed here after the load: saved values and an uploaded photo.
+  const [saved, setSaved] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [uploadedAvatarUrl, setUploadedAvatarUrl] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  const [config, setConfig] = useState<Map<string, string>>(() => new Map());
-  const [name, setName] = useState<string | null>(null);
-  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
   const stillShown = useStillShown();
   const { open, modal } = useModal();
   const { show, snackbar } = useSnackbar();
-
-  useEffect(() => {
-    void (async () => {
-      const [configAnswer, meAnswer] = await Promise.allSettled([
-        fetchConfig(store.api),
-        fetchOwnAccount(store.api),
-      ]);
-      if (!stillShown()) return;
-      if (configAnswer.status === 'fulfilled' && meAnswer.status === 'fulfilled') {
-        try {
-          setConfig(readConfig(configAnswer.value));
-          const me = asObject(meAnswer.value);
-          setName(readText(me, 'name'));
-          const avatar = readText(me, 'avatarUrl');
-          setAvatarUrl(avatar === null ? null : store.api.fileUrl(avatar));
-        } catch {
-          // An answer of another shape: what was read stays, the rest as it was.
-        }
-      }
-      setLoading(false);
-    })();
-  }, [store, stillShown]);
+  const { loading } = loaded;
+  const { name } = loaded.data;
+  const avatarUrl = uploadedAvatarUrl ?? loaded.data.avatarUrl;
+  const config = useMemo(() => new Map([...loaded.data.config, ...saved]), [loaded.data.config, saved]);
 
   const save = useCallback<Save>(
     (key, value) => {
       saveConfig(store.api, { [key]: value })
         .then(() => {
-          if (stillShown()) setConfig((held) => new Map(held).set(key, value));
+          if (stillShown()) setSaved((held) => new Map(held).set(key, value));
         })
         .catch(() => undefined); // the value stays as stored
     },
@@ -177,7 +192,7 @@ export function SettingsPage({
     setUploading(true);
     try {
       const url = await uploadOwnAvatar(store.api, picked.bytes, avatarFileName(picked.name));
-      if (stillShown()) setAvatarUrl(store.api.fileUrl(url));
+      if (stillShown()) setUploadedAvatarUrl(store.api.fileUrl(url));
     } catch (error) {
       failed(error);
     } finally {

@@ -7,7 +7,14 @@ import type { AuthService } from '../../data/AuthService.ts';
 import { AppUser } from '../../models/AppUser.ts';
 import { renderWithTheme, setScreenWidth } from '../../shared/widgets/testUtils.tsx';
 
-const user = new AppUser(2, 'Carla', 'c@x.test', 'admin', null, 1, null, true);
+const user = new AppUser({
+  id: 2,
+  name: 'Carla',
+  email: 'c@x.test',
+  role: 'admin',
+  organizationId: 1,
+  passwordChanged: true,
+});
 
 function renderLogin(login: AuthService['login']) {
   const auth = { login: vi.fn(login) } as unknown as AuthService & { login: ReturnType<typeof vi.fn> };

@@ -35,7 +35,15 @@ const fuelJson = (id: number, driverId: number, extra: Record<string, unknown> =
 const ENTERED_GREEN = '#D4EDDA';
 const NEUTRAL = AppTheme.light().palette.scheme.surfaceContainerHighest;
 
-const ana = new AppUser(1, 'Ana Souza', 'ana@x', 'driver', 7, 1, null, true);
+const ana = new AppUser({
+  id: 1,
+  name: 'Ana Souza',
+  email: 'ana@x',
+  role: 'driver',
+  driverId: 7,
+  organizationId: 1,
+  passwordChanged: true,
+});
 
 let store: AppStore | null = null;
 

@@ -13,7 +13,7 @@ import { ProfilePage } from './ProfilePage.tsx';
 const CHANGE = 'POST /api/users/me/change-password';
 
 const userNamed = (name: string, email = 'ana@prefeitura.gov.br', role: UserRole = 'driver') =>
-  new AppUser(3, name, email, role, 7, 1, null, true);
+  new AppUser({ id: 3, name, email, role, driverId: 7, organizationId: 1, passwordChanged: true });
 
 let store: AppStore | null = null;
 

@@ -7,7 +7,7 @@ import { SuperAdminShell } from './SuperAdminShell.tsx';
 import { consoleBackend, flush, orgJson, ORGS, userJson, USERS } from './testing/consoleFixture.ts';
 
 const operator = (name = 'operador Vantrell', email = 'super@vantrell.example') =>
-  new AppUser(1, name, email, 'superAdmin', null, null, null, true);
+  new AppUser({ id: 1, name, email, role: 'superAdmin', passwordChanged: true });
 
 async function openShell(width: number, user = operator()) {
   setScreenWidth(width);

@@ -51,7 +51,15 @@ export async function renderShell(role: UserRole, options: ShellOptions = {}): P
   seedLists(world.backend, options.notifications ?? []);
   for (const [route, json] of Object.entries(options.replies ?? {})) world.backend.reply(route, json);
   const driverId = options.driverId === undefined ? (role === 'driver' ? 7 : null) : options.driverId;
-  const user = new AppUser(1, options.name ?? 'Ana Souza', 'ana@x', role, driverId, 7, null, true);
+  const user = new AppUser({
+    id: 1,
+    name: options.name ?? 'Ana Souza',
+    email: 'ana@x',
+    role,
+    driverId,
+    organizationId: 7,
+    passwordChanged: true,
+  });
   const store = world.newStore();
   onTestFinished(() => {
     store.dispose();

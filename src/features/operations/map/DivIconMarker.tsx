@@ -2,7 +2,7 @@ import { divIcon } from 'leaflet';
 import { useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Marker } from 'react-leaflet';
-import type { MapPoint } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 
 export interface DivIconMarkerProps {
   position: MapPoint;

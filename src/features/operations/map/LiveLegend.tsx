@@ -2,7 +2,7 @@ import GpsNotFixedIcon from '@mui/icons-material/GpsNotFixed';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { VEHICLE_PALETTE } from './liveMapView.ts';
-import type { LiveVehicle } from './liveVehicle.ts';
+import type { LiveVehicle } from '../../../models/LiveVehicle.ts';
 import { colours } from '../../../app_theme/colours.ts';
 
 export interface LiveLegendProps {

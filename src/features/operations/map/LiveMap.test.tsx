@@ -4,7 +4,7 @@ import { settle } from '../../../data/testing/storeFixture.ts';
 import { renderWithTheme } from '../../../shared/widgets/testUtils.tsx';
 import { LiveMap } from './LiveMap.tsx';
 import { trailLines, vehicleMarkers } from './liveMapView.ts';
-import { readLiveVehicles } from './liveVehicle.ts';
+import { readLiveVehicles } from '../../../models/LiveVehicle.ts';
 
 const vehicles = readLiveVehicles([
   { tripId: 1, plate: 'AAA1B11', hasLocation: true, latitude: -19.9, longitude: -43.9, speedKmh: 40 },

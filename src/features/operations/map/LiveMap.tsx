@@ -1,8 +1,9 @@
 import { Polyline } from 'react-leaflet';
 import { DivIconMarker } from './DivIconMarker.tsx';
 import type { TrailLine, VehicleMarkerView } from './liveMapView.ts';
-import type { LiveVehicle } from './liveVehicle.ts';
-import type { MapCamera, MapPoint } from './mapGeometry.ts';
+import type { LiveVehicle } from '../../../models/LiveVehicle.ts';
+import type { MapCamera } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 import { MapView } from './MapView.tsx';
 import { VehicleMarker } from './VehicleMarker.tsx';
 

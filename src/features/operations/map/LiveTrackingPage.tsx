@@ -23,7 +23,7 @@ import {
   vehicleMarkers,
 } from './liveMapView.ts';
 import type { LiveSnapshot } from './liveSnapshot.ts';
-import type { LiveVehicle } from './liveVehicle.ts';
+import type { LiveVehicle } from '../../../models/LiveVehicle.ts';
 import type { MapCamera } from './mapGeometry.ts';
 import { TripRoutePage } from './TripRoutePage.tsx';
 import { useLiveTracking } from './useLiveTracking.ts';

@@ -2,7 +2,8 @@ import 'leaflet/dist/leaflet.css';
 import { latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useEffect, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import type { CameraMove, MapCamera, MapPoint } from './mapGeometry.ts';
+import type { CameraMove, MapCamera } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 
 /**
  * OpenStreetMap's standard tiles. Its usage policy asks each client to name itself in the

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import type { MapPoint } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 import { routeDistanceKm } from './routeDistance.ts';
-import { averageKmh, durationMin, maxKmh, type RoutePointEntry } from './routeFigures.ts';
+import type { RoutePointEntry } from '../../../models/RoutePointEntry.ts';
+import { averageKmh, durationMin, maxKmh } from './routeFigures.ts';
 import { RouteMap } from './RouteMap.tsx';
 import { RouteStatsBar } from './RouteStatsBar.tsx';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../data/testing/storeFixture.ts';
 import { renderWithTheme } from '../../../shared/widgets/testUtils.tsx';
-import type { MapPoint } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 import { RouteMap } from './RouteMap.tsx';
 
 async function drawRoute(points: MapPoint[]) {

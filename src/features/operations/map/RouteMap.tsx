@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { Polyline } from 'react-leaflet';
 import { DivIconMarker } from './DivIconMarker.tsx';
-import { frameOf, type MapCamera, type MapPoint } from './mapGeometry.ts';
+import { frameOf, type MapCamera } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 import { MapView } from './MapView.tsx';
 import { END_PIN, PinLabel, START_PIN } from './PinLabel.tsx';
 import { ROUTE_FIGURE_COLOR } from './routeFigures.ts';

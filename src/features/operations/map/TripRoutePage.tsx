@@ -9,9 +9,10 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useMemo } from 'react';
 import type { AppStore } from '../../../data/AppStore.ts';
 import { usePageStack } from '../../../shared/PageStack.tsx';
-import { fetchTrackingPoints } from '../../../data/api/tracking.ts';
+import { fetchRouteEntries } from '../../../data/api/tracking.ts';
+import type { RoutePointEntry } from '../../../models/RoutePointEntry.ts';
 import { useLoad } from '../../../shared/useLoad.ts';
-import { readRouteEntries, routePolyline, routeTitle, type RoutePointEntry } from './routeFigures.ts';
+import { routePolyline, routeTitle } from './routeFigures.ts';
 
 // Leaflet, the tiles and the geodesic formulas come in their own chunk, the first time a route is shown.
 const RouteDetails = lazy(() =>
@@ -32,7 +33,7 @@ export function TripRoutePage({ store, tripId }: TripRoutePageProps) {
   const pages = usePageStack();
   // A failed load shows the trip without a route: its own screen says there are no points.
   const { data: entries, loading } = useLoad(
-    async (signal) => readRouteEntries(await fetchTrackingPoints(store.api, tripId, signal)),
+    (signal) => fetchRouteEntries(store.api, tripId, signal),
     [store, tripId],
     { initial: NO_ENTRIES, describeError: () => null },
   );

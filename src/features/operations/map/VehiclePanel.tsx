@@ -11,7 +11,7 @@ import Paper from '@mui/material/Paper';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { isMoving, speedText } from './liveMapView.ts';
-import type { LiveVehicle } from './liveVehicle.ts';
+import type { LiveVehicle } from '../../../models/LiveVehicle.ts';
 import { colours } from '../../../app_theme/colours.ts';
 
 export interface VehiclePanelProps {

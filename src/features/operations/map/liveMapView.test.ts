@@ -11,7 +11,7 @@ import {
   VEHICLE_PALETTE,
   vehicleMarkers,
 } from './liveMapView.ts';
-import { readLiveVehicles, type LiveVehicle } from './liveVehicle.ts';
+import { readLiveVehicles, type LiveVehicle } from '../../../models/LiveVehicle.ts';
 
 const vehicle = (tripId: number, changes: Partial<LiveVehicle> = {}): LiveVehicle => ({
   tripId,

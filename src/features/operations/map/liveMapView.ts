@@ -1,5 +1,6 @@
-import type { LiveVehicle } from './liveVehicle.ts';
-import { frameOf, type CameraMove, type MapPoint } from './mapGeometry.ts';
+import type { LiveVehicle } from '../../../models/LiveVehicle.ts';
+import { frameOf, type CameraMove } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 import { colours } from '../../../app_theme/colours.ts';
 
 /** The vehicle colours, taken in turn by the vehicles' places in the list. */

@@ -1,7 +1,7 @@
-import { fetchActiveLocations, fetchTrackingPoints } from '../../../data/api/tracking.ts';
+import { fetchActiveLocations, fetchTrail } from '../../../data/api/tracking.ts';
 import type { ApiService } from '../../../data/ApiService.ts';
-import { readLiveVehicles, readTrail, type LiveVehicle } from './liveVehicle.ts';
-import type { MapPoint } from './mapGeometry.ts';
+import type { LiveVehicle } from '../../../models/LiveVehicle.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 
 /** What one poll of the live map brings: the vehicles on a trip and each trip's recorded points. */
 export interface LiveSnapshot {
@@ -10,9 +10,9 @@ export interface LiveSnapshot {
 }
 
 /** A trip's recorded points; empty on any failure, so one trip's trouble leaves the others shown. */
-export async function fetchTrail(api: ApiService, tripId: number): Promise<MapPoint[]> {
+async function trailOrNone(api: ApiService, tripId: number): Promise<MapPoint[]> {
   try {
-    return readTrail(await fetchTrackingPoints(api, tripId));
+    return await fetchTrail(api, tripId);
   } catch {
     return [];
   }
@@ -23,9 +23,9 @@ export async function loadLiveSnapshot(
   api: ApiService,
   stillShown: () => boolean,
 ): Promise<LiveSnapshot | null> {
-  const vehicles = readLiveVehicles(await fetchActiveLocations(api));
+  const vehicles = await fetchActiveLocations(api);
   if (!stillShown()) return null;
-  const trails = await Promise.all(vehicles.map((vehicle) => fetchTrail(api, vehicle.tripId)));
+  const trails = await Promise.all(vehicles.map((vehicle) => trailOrNone(api, vehicle.tripId)));
   if (!stillShown()) return null;
   return { vehicles, trails: new Map(vehicles.map((vehicle, i) => [vehicle.tripId, trails[i]])) };
 }

@@ -1,8 +1,4 @@
-/** A point on the map, in degrees. */
-export interface MapPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import type { MapPoint } from '../../../models/MapPoint.ts';
 
 /** The smallest latitude and longitude box that holds some points. */
 export interface LatLngBox {
@@ -21,19 +17,6 @@ export type CameraMove =
 /** What a screen asks of the map view's camera; the map component implements it. */
 export interface MapCamera {
   move(move: CameraMove): void;
-}
-
-const isCoordinate = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-
-/**
- * The "latitude" and "longitude" numbers of a JSON entry as a map point; none when either is
- * missing, not a number or off the globe, so one bad GPS entry cannot break a whole map.
- */
-export function readMapPoint(entry: unknown): MapPoint | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { latitude, longitude } = entry as Record<string, unknown>;
-  return isCoordinate(latitude, 90) && isCoordinate(longitude, 180) ? { latitude, longitude } : null;
 }
 
 export function boxOf(points: readonly MapPoint[]): LatLngBox | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MapPoint } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 import { routeDistanceKm, vincentyMetres } from './routeDistance.ts';
 
 const dms = (degrees: number, minutes: number, seconds: number) => degrees + minutes / 60 + seconds / 3600;

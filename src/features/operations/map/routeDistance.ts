@@ -1,5 +1,5 @@
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
-import type { MapPoint } from './mapGeometry.ts';
+import type { MapPoint } from '../../../models/MapPoint.ts';
 
 /**
  * Metres between two points by Vincenty's inverse formula on WGS-84 (geodesy's default datum).

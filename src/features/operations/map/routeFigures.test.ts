@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readRouteEntries } from '../../../models/RoutePointEntry.ts';
 import { Trip } from '../../../models/Trip.ts';
-import {
-  averageKmh,
-  durationMin,
-  maxKmh,
-  readRouteEntries,
-  routePolyline,
-  routeTitle,
-} from './routeFigures.ts';
+import { averageKmh, durationMin, maxKmh, routePolyline, routeTitle } from './routeFigures.ts';
 
 describe('duration, average and top speed', () => {
   const at = (recordedAt?: unknown) => ({
@@ -62,10 +56,6 @@ describe('the route answer', () => {
       { latitude: 1, longitude: 2 },
       { latitude: 3, longitude: 4 },
     ]);
-  });
-
-  it('refuses an answer that is not a list', () => {
-    expect(() => readRouteEntries({ content: [] })).toThrow();
   });
 
   it('titles the trip by plate and destination, or generically when the store lacks it', () => {

@@ -1,16 +1,8 @@
 import { DateTime } from '../../../models/json/dateTime.ts';
 import type { Trip } from '../../../models/Trip.ts';
-import { readMapPoint, type MapPoint } from './mapGeometry.ts';
+import { readMapPoint, type MapPoint } from '../../../models/MapPoint.ts';
+import type { RoutePointEntry } from '../../../models/RoutePointEntry.ts';
 import { colours } from '../../../app_theme/colours.ts';
-
-/** One entry of a trip's recorded points, as the answer gives it. */
-export type RoutePointEntry = Readonly<Record<string, unknown>>;
-
-/** The answer as entries; anything but a list of objects is a failed load. */
-export function readRouteEntries(answer: unknown): RoutePointEntry[] {
-  if (!Array.isArray(answer)) throw new Error('Resposta invalida: lista de pontos esperada.');
-  return answer.filter((entry): entry is RoutePointEntry => typeof entry === 'object' && entry !== null);
-}
 
 /** The route line: the entries' positions in order, leaving out an entry without usable ones. */
 export function routePolyline(entries: readonly RoutePointEntry[]): MapPoint[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLiveVehicle, readLiveVehicles, readTrail } from './liveVehicle.ts';
+import { readLiveVehicle, readLiveVehicles } from './LiveVehicle.ts';
 
 const AT = { hasLocation: true, latitude: -19.9, longitude: -43.9 };
 
@@ -64,25 +64,5 @@ describe('reading the active-locations answer', () => {
 
   it.each([{}, null, 'lista', { content: [] }])('refuses an answer that is not a list (%j)', (answer) => {
     expect(() => readLiveVehicles(answer)).toThrow();
-  });
-});
-
-describe('reading a trail', () => {
-  it('keeps the usable points in the answer order', () => {
-    const answer = [
-      { latitude: 1, longitude: 2, speedKmh: 30 },
-      { latitude: '1', longitude: 2 },
-      { latitude: 3 },
-      null,
-      { latitude: 5, longitude: 6 },
-    ];
-    expect(readTrail(answer)).toEqual([
-      { latitude: 1, longitude: 2 },
-      { latitude: 5, longitude: 6 },
-    ]);
-  });
-
-  it('is empty for an answer that is not a list', () => {
-    expect(readTrail({ points: [] })).toEqual([]);
   });
 });

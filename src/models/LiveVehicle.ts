@@ -1,4 +1,4 @@
-import { readMapPoint, type MapPoint } from './mapGeometry.ts';
+import { readMapPoint, type MapPoint } from './MapPoint.ts';
 
 /** One vehicle on a trip, as the active-locations answer reports it. */
 export interface LiveVehicle {
@@ -42,10 +42,4 @@ export function readLiveVehicle(entry: unknown): LiveVehicle | null {
 export function readLiveVehicles(answer: unknown): LiveVehicle[] {
   if (!Array.isArray(answer)) throw new Error('Resposta invalida: lista de veiculos esperada.');
   return answer.map(readLiveVehicle).filter((vehicle) => vehicle !== null);
-}
-
-/** The trail of a trip: the usable points of the answer, in its order. */
-export function readTrail(answer: unknown): MapPoint[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.map(readMapPoint).filter((point) => point !== null);
 }
