@@ -164,6 +164,22 @@ describe('AuthService sign-in answers', () => {
     expect(secrets.values.get(TOKEN_KEY)).toBe('t1');
   });
 
+  it.each([
+    ['ready', null],
+    ['failing', new Error('IndexedDB indisponivel')],
+  ])(
+    'readying the secret store while the screen waits (%s) still lets the sign-in keep the tokens',
+    async (_how, failure) => {
+      const { fetchFn } = scriptedFetch([json(200, { ...answer, refreshToken: 'r1' })]);
+      const { auth, secrets } = makeAuth(new ApiService({ baseUrl: base, fetch: fetchFn }));
+      secrets.prepareFailure = failure;
+      await expect(auth.prepareSignIn()).resolves.toBeUndefined();
+      expect(secrets.prepared).toBe(1);
+      await auth.login('ana', 's');
+      expect(Object.fromEntries(secrets.values)).toEqual({ [TOKEN_KEY]: 't1', [REFRESH_TOKEN_KEY]: 'r1' });
+    },
+  );
+
   it('a malformed answer stores the token but no user, and fails with a type error', async () => {
     const { fetchFn } = scriptedFetch([json(200, { token: 't1', userId: 7.5, name: 'Ana', email: 'a' })]);
     const { auth, secrets, preferences } = makeAuth(new ApiService({ baseUrl: base, fetch: fetchFn }));

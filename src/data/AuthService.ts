@@ -40,6 +40,14 @@ export class AuthService {
     this.secrets = options.secrets ?? deviceSecrets;
   }
 
+  /**
+   * Readies the secret store while the sign-in screen waits for the user, so that signing in only
+   * encrypts and writes the tokens. Never fails: the sign-in meets, and reports, any problem itself.
+   */
+  async prepareSignIn(): Promise<void> {
+    await this.secrets.prepare().catch(() => undefined);
+  }
+
   async login(identifier: string, password: string): Promise<AppUser> {
     const answer = asObject(await this.api.post('/api/auth/login', { identifier, password }));
     const token = readText(answer, 'token');

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase, listKeys, readValue } from './indexedDb.ts';
 import { WebCryptoSecretStore } from './secureStorage.ts';
 
@@ -29,5 +29,34 @@ describe('WebCryptoSecretStore', () => {
 
   it('an absent key reads as none', async () => {
     await expect(new WebCryptoSecretStore('secrets-test-3').get('nada')).resolves.toBeNull();
+  });
+
+  describe('prepare', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('opens the storage and makes the key, so that a later write only encrypts and stores', async () => {
+      const open = vi.spyOn(indexedDB, 'open');
+      const generate = vi.spyOn(crypto.subtle, 'generateKey');
+      const store = new WebCryptoSecretStore('secrets-test-4');
+      await store.prepare();
+      expect([open.mock.calls.length, generate.mock.calls.length]).toEqual([1, 1]);
+
+      await store.set('vantrell_token', 't1');
+      expect([open.mock.calls.length, generate.mock.calls.length]).toEqual([1, 1]);
+      await expect(new WebCryptoSecretStore('secrets-test-4').get('vantrell_token')).resolves.toBe('t1');
+    });
+
+    it('a failure to open the storage is not kept: the next write opens it again and succeeds', async () => {
+      const realOpen = indexedDB.open.bind(indexedDB);
+      vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+        throw new DOMException('blocked', 'UnknownError');
+      });
+      const store = new WebCryptoSecretStore('secrets-test-5');
+      await expect(store.prepare()).rejects.toThrow('blocked');
+
+      vi.mocked(indexedDB.open).mockImplementation(realOpen);
+      await store.set('vantrell_token', 't2');
+      await expect(store.get('vantrell_token')).resolves.toBe('t2');
+    });
   });
 });

@@ -7,6 +7,11 @@ export interface SecretStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Gets ready for the first read or write (opening storage, loading keys), so that it later only
+   * encrypts and stores. Optional to call; a failure here is met again, and reported, by that use.
+   */
+  prepare(): Promise<void>;
 }
 
 interface SealedValue {
@@ -59,13 +64,24 @@ export class WebCryptoSecretStore implements SecretStore {
     await deleteValue(await this.db(), SECRET_STORE, key);
   }
 
+  async prepare(): Promise<void> {
+    await this.key();
+  }
+
+  // A failed open or key load is not kept: the next use tries again rather than failing for good.
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.databaseName, [KEY_STORE, SECRET_STORE]);
+    this.database ??= openDatabase(this.databaseName, [KEY_STORE, SECRET_STORE]).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
     return this.database;
   }
 
   private key(): Promise<CryptoKey> {
-    this.masterKey ??= this.loadOrCreateKey();
+    this.masterKey ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.masterKey = undefined;
+      throw error;
+    });
     return this.masterKey;
   }
 
@@ -95,6 +111,9 @@ export class KeystoreSecretStore implements SecretStore {
   async remove(key: string): Promise<void> {
     await SecureStorage.removeItem(key);
   }
+
+  /** The Keystore plug-in keeps nothing open between calls. */
+  async prepare(): Promise<void> {}
 }
 
 export const deviceSecrets: SecretStore = Capacitor.isNativePlatform()

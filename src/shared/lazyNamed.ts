@@ -49,7 +49,7 @@ export function prefetch(loads: ReadonlyArray<() => Promise<unknown>>): void {
 const IDLE_WAIT_LIMIT_MS = 2000;
 
 /** Runs `task` once the page has nothing else to do (or after two seconds at the latest); gives its call-off. */
-function whenIdle(task: () => void): () => void {
+export function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_LIMIT_MS });
     return () => cancelIdleCallback(handle);

@@ -17,7 +17,13 @@ const user = new AppUser({
 });
 
 function renderLogin(login: AuthService['login']) {
-  const auth = { login: vi.fn(login) } as unknown as AuthService & { login: ReturnType<typeof vi.fn> };
+  const auth = {
+    login: vi.fn(login),
+    prepareSignIn: vi.fn(async () => undefined),
+  } as unknown as AuthService & {
+    login: ReturnType<typeof vi.fn>;
+    prepareSignIn: ReturnType<typeof vi.fn>;
+  };
   const onLogin = vi.fn();
   renderWithTheme(<LoginPage auth={auth} onLogin={onLogin} />);
   return { auth, onLogin };
@@ -41,6 +47,15 @@ describe('LoginPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Preencha o email ou CPF e a senha.');
     expect(auth.login).not.toHaveBeenCalled();
+  });
+
+  it('readies the sign-in once, when the page is idle after showing', async () => {
+    setScreenWidth(400);
+    const { auth } = renderLogin(async () => user);
+    await waitFor(() => expect(auth.prepareSignIn).toHaveBeenCalledTimes(1));
+    typeCredentials('ana@x.test', 'senha');
+    await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));
+    expect(auth.prepareSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('sends the cleaned identifier and password and hands the user over', async () => {

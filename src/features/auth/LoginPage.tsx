@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,7 @@ import type { AuthService } from '../../data/AuthService.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import { useStillShown } from '../../shared/useStillShown.ts';
+import { whenIdle } from '../../shared/lazyNamed.ts';
 import { BrandBand } from './BrandBand.tsx';
 import { cleanCredential } from '../../shared/credentialText.ts';
 import { signInErrorMessage } from './signInError.ts';
@@ -53,6 +54,8 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
   // Enter twice, or Enter and the button, must send one sign-in.
   const signingIn = useRef(false);
   const stillShown = useStillShown();
+  // Typing the credentials leaves the page idle: ready the secure storage then, not after "Entrar".
+  useEffect(() => whenIdle(() => void auth.prepareSignIn()), [auth]);
 
   async function login(event?: FormEvent) {
     event?.preventDefault();

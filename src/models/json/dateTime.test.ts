@@ -94,6 +94,27 @@ describe('DateTime.parse without a zone', () => {
   });
 });
 
+describe('DateTime local times in a zone with daylight saving', () => {
+  const zoneBefore = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  // Brazil moved its clocks at midnight on these days in 2000 and 1999 but not in 2024: a local time
+  // must not take the shift of another year.
+  it.each([
+    ['2024-10-08', '2024-10-08T00:00:00.000'],
+    ['2024-10-08T00:30:00.000', '2024-10-08T00:30:00.000'],
+    ['2024-10-03 00:15', '2024-10-03T00:15:00.000'],
+    ['20241008T0045', '2024-10-08T00:45:00.000'],
+  ])('%s reads as that wall-clock time in Sao Paulo', (text, written) => {
+    process.env.TZ = 'America/Sao_Paulo';
+    const value = DateTime.parse(text)!;
+    expect(value.toIsoString()).toBe(written);
+    expect(value.hour).toBe(0);
+  });
+});
+
 describe('DateTime conversions', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -147,6 +168,16 @@ describe('DateTime conversions', () => {
     expect(b.compareTo(a)).toBe(1);
     expect(a.compareTo(a.toLocal())).toBe(0);
     expect(a.microsecondsUntil(b)).toBe(1);
+  });
+
+  it.each([
+    ['2024-03-05T10:07:09', '20240305T100709'],
+    ['2024-03-05T10:07:09.123', '2024-03-05 10:07:09,123'],
+    ['2024-03-05T10:07:09.1234567Z', '2024-03-05T10:07:09,123456 Z'],
+    ['2024-03-05T10:07:09Z', '2024-03-05T10:07:09+00:00'],
+    ['2024-03-05', '20240305'],
+  ])('%s reads as the same value as %s', (common, other) => {
+    expect(DateTime.parse(common)!.equals(DateTime.parse(other)!)).toBe(true);
   });
 
   it('writes years beyond four digits with a sign', () => {
