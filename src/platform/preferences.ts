@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// Capacitor loads its web implementation as a chunk of its own on first use, which the session
+// restore would wait for before the sign-in screen; bundled here, it comes with the main script.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /** The device's key-value preferences store, with text and integer values. */
 export interface PreferencesStore {
@@ -10,14 +14,18 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+type PreferencesBackend = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+
 /** Capacitor's Preferences: SharedPreferences on Android, localStorage on the web. */
 export class CapacitorPreferencesStore implements PreferencesStore {
+  constructor(private readonly plugin: PreferencesBackend = Preferences) {}
+
   async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async getInt(key: string): Promise<number | null> {
@@ -30,8 +38,13 @@ export class CapacitorPreferencesStore implements PreferencesStore {
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }
 
-export const devicePreferences: PreferencesStore = new CapacitorPreferencesStore();
+/** The native plugin on a device; on the web, Capacitor's own web implementation, with its keys. */
+export function preferencesFor(native: boolean): PreferencesStore {
+  return new CapacitorPreferencesStore(native ? Preferences : new PreferencesWeb());
+}
+
+export const devicePreferences: PreferencesStore = preferencesFor(Capacitor.isNativePlatform());
