@@ -91,6 +91,15 @@ export function replaceById<T extends { readonly id: number | null }>(
   return copy;
 }
 
+/** The list with a saved record: added at the end when it was new, else in place of the one with its id. */
+export function withSaved<T extends { readonly id: number | null }>(
+  list: T[],
+  saved: T,
+  isNew: boolean,
+): T[] {
+  return isNew ? [...list, saved] : replaceById(list, saved.id, saved);
+}
+
 /** The first held vehicle with exactly this plate (case and blanks count). */
 export function vehicleByPlate(vehicles: readonly Vehicle[], plate: string): Vehicle | undefined {
   return vehicles.find((vehicle) => vehicle.plate === plate);

@@ -2,7 +2,7 @@ import type { Driver } from '../../models/Driver.ts';
 import { asObject, readInt } from '../../models/json/read.ts';
 import { createDriver, deleteDriver, updateDriver } from '../api/drivers.ts';
 import { createUserFromDraft } from '../api/users.ts';
-import { replaceById, type StoreContext } from '../storeContext.ts';
+import { withSaved, type StoreContext } from '../storeContext.ts';
 import type { StoreLoaders } from '../StoreLoaders.ts';
 import { reloadTogether, sendWhileAlive } from './storeRequests.ts';
 import type { UserOperations } from './userOperations.ts';
@@ -29,15 +29,11 @@ export function driverOperations(
   return {
     async saveDriver(driver: Driver): Promise<void> {
       const { id } = driver;
-      if (id === null) {
-        const saved = await sendWhileAlive(ctx, (api) => createDriver(api, driver));
-        ctx.checkAlive();
-        data.drivers = [...data.drivers, saved];
-      } else {
-        const saved = await sendWhileAlive(ctx, (api) => updateDriver(api, id, driver));
-        ctx.checkAlive();
-        data.drivers = replaceById(data.drivers, saved.id, saved);
-      }
+      const saved = await sendWhileAlive(ctx, (api) =>
+        id === null ? createDriver(api, driver) : updateDriver(api, id, driver),
+      );
+      ctx.checkAlive();
+      data.drivers = withSaved(data.drivers, saved, id === null);
       ctx.notify();
     },
 

@@ -1,6 +1,6 @@
 import type { Vehicle } from '../../models/Vehicle.ts';
 import { createVehicle, deactivateVehicle, updateVehicle } from '../api/vehicles.ts';
-import { replaceById, vehicleByPlate, type StoreContext } from '../storeContext.ts';
+import { replaceById, vehicleByPlate, withSaved, type StoreContext } from '../storeContext.ts';
 import { sendWhileAlive } from './storeRequests.ts';
 
 export type VehicleOperations = ReturnType<typeof vehicleOperations>;
@@ -10,15 +10,11 @@ export function vehicleOperations(ctx: StoreContext) {
   return {
     async saveVehicle(vehicle: Vehicle): Promise<void> {
       const { id } = vehicle;
-      if (id === null) {
-        const saved = await sendWhileAlive(ctx, (api) => createVehicle(api, vehicle));
-        ctx.checkAlive();
-        data.vehicles = [...data.vehicles, saved];
-      } else {
-        const saved = await sendWhileAlive(ctx, (api) => updateVehicle(api, id, vehicle));
-        ctx.checkAlive();
-        data.vehicles = replaceById(data.vehicles, saved.id, saved);
-      }
+      const saved = await sendWhileAlive(ctx, (api) =>
+        id === null ? createVehicle(api, vehicle) : updateVehicle(api, id, vehicle),
+      );
+      ctx.checkAlive();
+      data.vehicles = withSaved(data.vehicles, saved, id === null);
       ctx.notify();
     },
 
