@@ -6,6 +6,8 @@ import { clickSignIn, fillSignInForm, SIGN_IN_BUTTON, waitForSignInForm } from '
 
 export const ADMIN_EMAIL = 'admin@valeverde.example';
 const QUIET_MS = 500;
+/** The dashboard's "Veiculos ativos" counter, in the app and in the floor. */
+const READY_COUNTER = '[role="group"][aria-label="Veiculos ativos"]';
 
 /**
  * Ready means usable: the dashboard shows its counters and the store's initial loads are over. The
@@ -16,11 +18,23 @@ const QUIET_MS = 500;
  * the end of the last long task.
  */
 export async function firstScreenReadyAt(page: Page, network: NetworkWatch): Promise<number> {
-  await page.getByRole('group', { name: 'Veiculos ativos' }).waitFor({ state: 'visible' });
+  // A CSS selector, not a role query: Playwright's role engine walks the whole page at every poll,
+  // which on a full dashboard at 4x would load the very thread being timed.
+  await page.locator(READY_COUNTER).waitFor({ state: 'visible' });
   const counterSeenAt = await pageNow(page);
   await network.waitForIdle(QUIET_MS);
   const lastLongTaskEnd = await mainThreadQuietSince(page, QUIET_MS);
   return Math.max(counterSeenAt, await lastResponseEndAt(page), lastLongTaskEnd);
+}
+
+/**
+ * A person takes seconds to type the credentials, time in which the sign-in screen fetches what the
+ * sign-in will need: the click comes once the page has been quiet for a while, not the instant the
+ * fields are filled.
+ */
+export async function typingDone(page: Page): Promise<void> {
+  await watchNetwork(page).waitForIdle(QUIET_MS);
+  await mainThreadQuietSince(page, QUIET_MS);
 }
 
 /**
@@ -38,6 +52,7 @@ export async function signInToDashboard(
   await page.goto(origin);
   await waitForSignInForm(page);
   await fillSignInForm(page, account.email, account.password);
+  await typingDone(page);
   await beforeClick();
   const network = watchNetwork(page);
   await clickSignIn(page);

@@ -4,7 +4,12 @@ import { openFloor } from '../harness/floorPage.ts';
 import { watchNetwork } from '../harness/networkIdle.ts';
 import { clickedAt } from '../harness/pageTimings.ts';
 import { repeat, type Scenario } from '../harness/scenario.ts';
-import { ADMIN_EMAIL, firstScreenReadyAt, signInToDashboard } from '../harness/signedInDashboard.ts';
+import {
+  ADMIN_EMAIL,
+  firstScreenReadyAt,
+  signInToDashboard,
+  typingDone,
+} from '../harness/signedInDashboard.ts';
 import { SIGN_IN_BUTTON } from '../harness/signInScreen.ts';
 import { formatDurations, formatRatio, spreadOf } from '../harness/stats.ts';
 import { tracedWindow } from '../harness/tracedRun.ts';
@@ -14,9 +19,13 @@ const TARGET_MS = 1000;
 /** When the floor itself needs over TARGET_MS, the target becomes this many times the floor. */
 const TARGET_RATIO = 1.5;
 
-/** The floor: the bare dashboard page signs in and shows the counters of /api/dashboard on "Entrar". */
+/**
+ * The floor: on "Entrar" the bare page signs in, fetches the session's lists, then /api/dashboard, and
+ * draws the dashboard's elements with plain MUI.
+ */
 async function floorMs(page: Page, origin: string): Promise<number> {
   await openFloor(page, origin, 'dashboard');
+  await typingDone(page);
   const network = watchNetwork(page);
   await page.getByRole('button', { name: SIGN_IN_BUTTON, exact: true }).click();
   const readyAt = await firstScreenReadyAt(page, network);

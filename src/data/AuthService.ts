@@ -55,12 +55,16 @@ export class AuthService {
     if (token !== null) {
       this.session += 1;
       this.api.token = token;
-      await this.writeTokens(async () => {
-        await this.secrets.set(TOKEN_KEY, token);
-        // A refresh token left from an earlier session must not renew this one.
-        if (refreshToken !== null) await this.secrets.set(REFRESH_TOKEN_KEY, refreshToken);
-        else await this.secrets.remove(REFRESH_TOKEN_KEY);
-      });
+      // The two keys are sealed and written side by side: each is a round of encryption and storage.
+      await this.writeTokens(() =>
+        Promise.all([
+          this.secrets.set(TOKEN_KEY, token),
+          // A refresh token left from an earlier session must not renew this one.
+          refreshToken !== null
+            ? this.secrets.set(REFRESH_TOKEN_KEY, refreshToken)
+            : this.secrets.remove(REFRESH_TOKEN_KEY),
+        ]),
+      );
     }
     let user = AppUser.fromLoginAnswer(answer);
     if (user.role === 'driver' && user.driverId === null) user = await this.resolveDriverFromServer(user);

@@ -24,8 +24,16 @@ function shallowEqual(a: unknown, b: unknown): boolean {
  * The rebuild a change causes is a transition: React builds it in slices between which the page
  * keeps answering input and painting, so a new long list never makes one long task. Every reader
  * of one notification is rebuilt in the same transition, and the screen shows them together.
+ *
+ * `urgent` is for a value that decides which screen shows, such as the end of the first load: that
+ * screen is built in one go, as soon as it can be. Built in slices it would appear much later on a
+ * slow phone, the slices taking turns with everything else the page has to do at that moment.
  */
-export function useStore<S extends Listenable, T>(source: S, select: (source: S) => T): T {
+export function useStore<S extends Listenable, T>(
+  source: S,
+  select: (source: S) => T,
+  { urgent = false }: { urgent?: boolean } = {},
+): T {
   // What the last change gave; a rebuild for other reasons (new props) reads afresh.
   const [held, setHeld] = useState(() => ({ value: select(source) }));
   const fresh = select(source);
@@ -36,16 +44,15 @@ export function useStore<S extends Listenable, T>(source: S, select: (source: S)
     latestSelect.current = select;
   });
   useEffect(() => {
-    const onChange = () =>
-      startTransition(() =>
-        setHeld((before) => {
-          const after = latestSelect.current(source);
-          return shallowEqual(before.value, after) ? before : { value: after };
-        }),
-      );
+    const update = () =>
+      setHeld((before) => {
+        const after = latestSelect.current(source);
+        return shallowEqual(before.value, after) ? before : { value: after };
+      });
+    const onChange = urgent ? update : () => startTransition(update);
     source.addListener(onChange);
     onChange(); // a change between the render and this subscription
     return () => source.removeListener(onChange);
-  }, [source]);
+  }, [source, urgent]);
   return value;
 }

@@ -96,12 +96,17 @@ function StoreNotificationButton({ store, onPressed }: { store: AppStore; onPres
  */
 export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged }: HomeShellProps) {
   const isDriver = user.role === 'driver';
-  const { isLoading, pendingSyncCount, queueRefusal, activeTrip } = useStore(store, (s) => ({
-    isLoading: s.isLoading,
-    pendingSyncCount: s.pendingSyncCount,
-    queueRefusal: s.queueRefusal,
-    activeTrip: isDriver ? s.trips.find((trip) => isCurrentDriverActiveTrip(user, trip)) : undefined,
-  }));
+  // The end of the first load brings up the whole shell: built in one go, not in slices.
+  const { isLoading, pendingSyncCount, queueRefusal, activeTrip } = useStore(
+    store,
+    (s) => ({
+      isLoading: s.isLoading,
+      pendingSyncCount: s.pendingSyncCount,
+      queueRefusal: s.queueRefusal,
+      activeTrip: isDriver ? s.trips.find((trip) => isCurrentDriverActiveTrip(user, trip)) : undefined,
+    }),
+    { urgent: true },
+  );
   const stillShown = useStillShown();
   const online = useOnline(store.connectivity);
   const wide = useMediaQuery(`(min-width:${WIDE_SHELL_PX}px)`, { noSsr: true });
@@ -206,7 +211,9 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     return (
       <PageStackHost>
         <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
+          {/* Turning only: the compositor runs it, so the page is not painted again at every frame
+              while the lists are being read. */}
+          <CircularProgress disableShrink />
         </Box>
       </PageStackHost>
     );

@@ -20,7 +20,8 @@ export interface DashboardPageProps {
  * activity. It only reads; pulling it down reloads the server's summary.
  */
 export function DashboardPage({ store }: DashboardPageProps) {
-  const summary = useStore(store, (s) => s.dashboard);
+  // The first summary replaces the placeholders with the whole page: built in one go.
+  const summary = useStore(store, (s) => s.dashboard, { urgent: true });
   const [contentRef, width] = useAvailableWidth<HTMLDivElement>();
 
   useEffect(() => {

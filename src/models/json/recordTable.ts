@@ -47,6 +47,23 @@ type AnyField = Field<unknown, never>;
 
 export type FieldTable = Readonly<Record<string, AnyField>>;
 
+type FieldList = readonly (readonly [name: string, field: AnyField])[];
+
+/**
+ * Each table's fields as a list, made once: a thousand records are read at every sign-in, and
+ * listing the table again for each one cost more than reading its fields.
+ */
+const fieldLists = new WeakMap<FieldTable, FieldList>();
+
+function fieldsOf(table: FieldTable): FieldList {
+  let fields = fieldLists.get(table);
+  if (fields === undefined) {
+    fields = Object.entries(table);
+    fieldLists.set(table, fields);
+  }
+  return fields;
+}
+
 export type ValueOf<F> = F extends { read(json: JsonObject): infer T } ? T : never;
 
 /** The record's values, as its instances hold them. */
@@ -73,7 +90,7 @@ export function readRecord<F extends FieldTable>(
   const json = asObject(value);
   for (const field of checkedOnly) field.read(json);
   const values: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(table)) values[name] = field.read(json);
+  for (const [name, field] of fieldsOf(table)) values[name] = field.read(json);
   return values as RecordValues<F>;
 }
 
@@ -81,7 +98,7 @@ export function readRecord<F extends FieldTable>(
 function recordValues<F extends FieldTable>(table: F, input: RecordInput<F>): RecordValues<F> {
   const given: Readonly<Record<string, unknown>> = input;
   const values: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(table)) {
+  for (const [name, field] of fieldsOf(table)) {
     const value = given[name];
     values[name] = value ?? (field.absent ? field.absent.value : value);
   }
@@ -111,7 +128,7 @@ export function writeRecord<F extends FieldTable>(
 ): JsonObject {
   const written: JsonObject = {};
   const values: Readonly<Record<string, unknown>> = record;
-  for (const [name, field] of Object.entries(table)) {
+  for (const [name, field] of fieldsOf(table)) {
     for (const [key, value] of field.write(values[name], record as never)) put(written, key, value);
   }
   return written;
