@@ -94,15 +94,14 @@ export function readRecord<F extends FieldTable>(
   return values as RecordValues<F>;
 }
 
-/** The record's values from a constructor's input, leaving nothing undefined. */
-function recordValues<F extends FieldTable>(table: F, input: RecordInput<F>): RecordValues<F> {
+/** Sets the record's values on `target` from a constructor's input, leaving nothing undefined. */
+function setRecordValues<F extends FieldTable>(target: object, table: F, input: RecordInput<F>): void {
   const given: Readonly<Record<string, unknown>> = input;
-  const values: Record<string, unknown> = {};
+  const values = target as Record<string, unknown>;
   for (const [name, field] of fieldsOf(table)) {
     const value = given[name];
     values[name] = value ?? (field.absent ? field.absent.value : value);
   }
-  return values as RecordValues<F>;
 }
 
 /** A writer that needs nothing else gives the empty object type, which a union keeps apart from the others. */
@@ -155,7 +154,7 @@ function put(target: JsonObject, key: JsonKey, value: unknown): void {
 export function recordClass<F extends FieldTable>(table: F): new (input: RecordInput<F>) => RecordValues<F> {
   return class {
     constructor(input: RecordInput<F>) {
-      Object.assign(this, recordValues(table, input));
+      setRecordValues(this, table, input);
     }
   } as unknown as new (input: RecordInput<F>) => RecordValues<F>;
 }
