@@ -37,8 +37,10 @@ async function loadStoreCode() {
   return storeModule;
 }
 
+const loadEveryAreaPage = () => import('../layout/roleArea.tsx').then((area) => area.prefetchEveryAreaPage());
+
 /** While the user types, the code that the sign-in will need is fetched and evaluated. */
-const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload];
+const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload, loadEveryAreaPage];
 
 export function createAppController(): VantrellController {
   return new AppController({

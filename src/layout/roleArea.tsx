@@ -78,6 +78,15 @@ export function prefetchAreaPages(role: UserRole): void {
   prefetch(PAGE_LOADS[role]);
 }
 
+/**
+ * Loads the pages of every role, for the sign-in screen to run while the user types: the role is
+ * known only once signed in, and loading them while the first lists are being read would hold
+ * those lists up. A restored session has no such wait; its shell loads its own role's pages.
+ */
+export function prefetchEveryAreaPage(): void {
+  prefetch(Object.values(PAGE_LOADS).flat());
+}
+
 export const ADMIN_DESTINATIONS: readonly AppDestination[] = [
   destination('Painel', SpaceDashboardOutlined, SpaceDashboard),
   destination('Frota', DirectionsCarOutlined, DirectionsCar),
