@@ -1,5 +1,6 @@
 import type { FuelRecordStatus } from '../../models/FuelRecord.ts';
 import type { Trip } from '../../models/Trip.ts';
+import { alpha } from '@mui/material/styles';
 import { colours } from '../../app_theme/colours.ts';
 
 /** A record still to be entered, or an open trip. */
@@ -19,4 +20,16 @@ export function fuelStatusColor(status: FuelRecordStatus): string {
 /** The colour of a trip's status: open until it has an end odometer. */
 export function tripStatusColor(trip: Trip): string {
   return trip.endKm === null ? AMBER : GREEN;
+}
+
+const tints = new Map<string, string>();
+
+/** The light tint a status colour is drawn on, worked out once per colour. */
+export function tintOf(color: string): string {
+  let tint = tints.get(color);
+  if (tint === undefined) {
+    tint = alpha(color, 0.18);
+    tints.set(color, tint);
+  }
+  return tint;
 }
