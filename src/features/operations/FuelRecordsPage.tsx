@@ -32,7 +32,7 @@ import { StatusChip } from './StatusChip.tsx';
 import { SummaryPill } from './SummaryPill.tsx';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
-import { themeStylesheet, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
+import { themeStylesheet, typeface, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
 import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 export interface FuelRecordsPageProps {
@@ -207,7 +207,6 @@ interface FuelRecordTileProps {
 // The toolkit's small contained button in the tonal colours, as a fixed class: a list shows
 // hundreds of pending records, each with its own button.
 const { classes, Stylesheet } = themeStylesheet('fuel-record', ['register', 'registerIcon'], (theme) => {
-  const { fontFamily, fontSize, lineHeight, letterSpacing } = theme.typography.labelLarge;
   return {
     register: {
       '&': {
@@ -221,10 +220,7 @@ const { classes, Stylesheet } = themeStylesheet('fuel-record', ['register', 'reg
         padding: '4px 10px',
         border: 0,
         borderRadius: 12,
-        fontFamily,
-        fontSize,
-        lineHeight,
-        letterSpacing,
+        ...typeface(theme.typography.labelLarge),
         fontWeight: 700,
         backgroundColor: theme.palette.scheme.secondaryContainer,
         color: theme.palette.scheme.onSecondaryContainer,

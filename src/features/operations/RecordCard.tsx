@@ -1,6 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { themeStylesheet, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
+import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { tintOf } from './reviewColors.ts';
 
 export interface RecordCardProps {
@@ -27,9 +27,8 @@ const { classes, Stylesheet } = themeStylesheet(
   'record-card',
   ['card', 'tap', 'tile', 'text', 'trailing', 'action', 'title', 'line', 'block'],
   (theme) => {
-    const { fontFamily, lineHeight, letterSpacing } = theme.typography.bodyLarge;
     // The body text of the toolkit's typography, which the card's texts were drawn in.
-    const body = { fontFamily, lineHeight, letterSpacing, fontWeight: 500 } as Declarations;
+    const body = typeface(theme.typography.bodyLarge);
     return {
       card: {
         '&': {

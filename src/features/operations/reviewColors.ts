@@ -24,12 +24,13 @@ export function tripStatusColor(trip: Trip): string {
 
 const tints = new Map<string, string>();
 
-/** The light tint a status colour is drawn on, worked out once per colour. */
-export function tintOf(color: string): string {
-  let tint = tints.get(color);
+/** The light tint (18 % of the colour, unless `opacity` says otherwise) a status colour is drawn on, worked out once. */
+export function tintOf(color: string, opacity = 0.18): string {
+  const key = `${color} ${opacity}`;
+  let tint = tints.get(key);
   if (tint === undefined) {
-    tint = alpha(color, 0.18);
-    tints.set(color, tint);
+    tint = alpha(color, opacity);
+    tints.set(key, tint);
   }
   return tint;
 }

@@ -1,4 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
 
 /** CSS declarations in the camel case of inline styles; numbers are pixels unless unitless. */
 export type Declarations = Record<string, string | number | undefined>;
@@ -22,6 +23,13 @@ function declarationsText(declarations: Declarations): string {
     })
     .join('');
 }
+
+/** The font declarations of a theme typography variant, without its colour. */
+export function typeface(variant: TypographyStyle): Declarations {
+  const { fontFamily, fontSize, lineHeight, letterSpacing, fontWeight } = variant as Declarations;
+  return { fontFamily, fontSize, lineHeight, letterSpacing, fontWeight };
+}
+type TypographyStyle = NonNullable<TypographyVariantsOptions['body1']>;
 
 function rulesText(rules: ClassRules, self: string): string {
   return Object.entries(rules)
