@@ -40,7 +40,7 @@ export function VirtualRows({
     getScrollElement: () => scroller,
     estimateSize: () => estimatedHeight,
     getItemKey: rowKey,
-    overscan: 4,
+    overscan: 2,
     scrollMargin,
     // The first rows are built with the page, before the scroller is known, taking the window for
     // its height and the top for its offset: the page lays out once with its rows, rather than
