@@ -204,15 +204,16 @@ for (const width of [360, 412]) {
     test('a pending fuel card shows the whole title beside or above "Cadastrar"', async ({ page }) => {
       await page.getByRole('button', { name: 'Operacao', exact: true }).click();
       const card = page
-        .locator('.MuiCard-root')
+        .getByRole('listitem')
         .filter({ hasText: 'Pendente' })
         .filter({ hasText: 'Cadastrar' });
       await expect(card.first()).toBeVisible();
       for (const one of await card.all()) {
         expect(await cutTexts(one)).toEqual([]);
         const pair = one
-          .locator('.MuiCardActionArea-root span')
+          .getByRole('button')
           .first()
+          .getByText(/ - /)
           .or(one.getByRole('button', { name: 'Cadastrar' }));
         expect(await crowded(pair, async (i) => (i === 0 ? 'title' : 'Cadastrar'))).toEqual([]);
       }
@@ -248,7 +249,7 @@ for (const width of [360, 412]) {
       await expect(notifications).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Operacao', exact: true }).click();
-      await page.locator('.MuiCardActionArea-root').first().click();
+      await page.getByRole('listitem').first().getByRole('button').first().click();
       const fuelSheet = page.getByRole('dialog', { name: 'Abastecimento' });
       await expect(fuelSheet).toBeVisible();
       expect(await handles(fuelSheet)).toBe(1);
@@ -256,7 +257,7 @@ for (const width of [360, 412]) {
       await expect(fuelSheet).toHaveCount(0);
 
       await page.getByRole('tab', { name: 'Viagens' }).click();
-      await page.locator('.MuiCardActionArea-root').first().click();
+      await page.getByRole('listitem').first().getByRole('button').first().click();
       const tripSheet = page.getByRole('dialog', { name: 'Viagem' });
       await expect(tripSheet).toBeVisible();
       expect(await handles(tripSheet)).toBe(1);

@@ -13,6 +13,7 @@ import {
 import type { Scenario } from '../harness/scenario.ts';
 import { ADMIN_EMAIL, signInToDashboard } from '../harness/signedInDashboard.ts';
 import { formatAgainstFloor, formatLongestTask } from '../harness/stats.ts';
+import { tracedWindow } from '../harness/tracedRun.ts';
 
 const CPU_SLOWDOWN = 4;
 const FIRST_ROWS_TARGET_RATIO = 1.5;
@@ -57,6 +58,26 @@ async function longestTaskWhileScrollingMs(page: Page): Promise<number> {
   return longestTaskEndedAfter(page, scrollStart);
 }
 
+/**
+ * With BENCH_TRACE_DIR set, one more run of the app, traced from the click to the end of the scroll
+ * and kept for DevTools; its line tells where the opening's time went.
+ */
+async function tracedAppRun(browser: Browser, origin: string): Promise<string> {
+  if (process.env.BENCH_TRACE_DIR === undefined) return '';
+  const { page, devTools, close } = await openFreshPage(browser, CPU_SLOWDOWN);
+  try {
+    await signInToDashboard(page, origin, ADMIN_EMAIL);
+    const trace = tracedWindow(devTools, 'fuel-records-list');
+    await trace.start();
+    const firstRows = await openListMs(page);
+    const longest = await longestTaskWhileScrollingMs(page);
+    const split = await trace.finish(`click: ${FUEL_LIST_DESTINATION}`, firstRows);
+    return `; traced run ${Math.round(firstRows)} ms to first rows (${split}), longest scroll task ${Math.round(longest)} ms`;
+  } finally {
+    await close();
+  }
+}
+
 interface ListRun {
   firstRows: number;
   longestScrollTask: number;
@@ -94,7 +115,8 @@ export const fuelRecordsList: Scenario = {
     return (
       `first rows ${formatAgainstFloor(firstRows(app), firstRows(floor), FIRST_ROWS_TARGET_RATIO)}; ` +
       `longest task while scrolling ${formatLongestTask(longest(app), LONG_TASK_LIMIT_MS)}, ` +
-      `floor ${formatLongestTask(longest(floor), LONG_TASK_LIMIT_MS)}`
+      `floor ${formatLongestTask(longest(floor), LONG_TASK_LIMIT_MS)}` +
+      (await tracedAppRun(browser, origin))
     );
   },
 };

@@ -38,12 +38,18 @@ export const heapOverFuelListOpens: Scenario = {
     try {
       await signInToDashboard(page, origin, ADMIN_EMAIL);
       const signedIn = await heapAfterGcBytes(devTools);
-      for (let open = 0; open < OPENS; open += 1) await openAndLeaveList(page);
+      await openAndLeaveList(page);
+      // What the first opening costs once (its code compiled, its styles inserted), apart from
+      // what each later one adds.
+      const afterFirst = await heapAfterGcBytes(devTools);
+      for (let open = 1; open < OPENS; open += 1) await openAndLeaveList(page);
       const after = await heapAfterGcBytes(devTools);
       const growth = ((after - signedIn) / signedIn) * 100;
       return (
         `after sign-in ${formatKilobytes(signedIn)}, after ${OPENS} opens ${formatKilobytes(after)}: ` +
-        `growth ${growth.toFixed(1)} % (target <= ${TARGET_GROWTH_PERCENT} %)`
+        `growth ${growth.toFixed(1)} % (target <= ${TARGET_GROWTH_PERCENT} %); ` +
+        `after the 1st open ${formatKilobytes(afterFirst)}, ` +
+        `${formatKilobytes((after - afterFirst) / (OPENS - 1))} per later open`
       );
     } finally {
       await close();

@@ -6,7 +6,6 @@ import Payments from '@mui/icons-material/Payments';
 import PendingActions from '@mui/icons-material/PendingActions';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -27,13 +26,13 @@ import {
   type FuelSummary,
   type StatusFilter,
 } from './fuelRecordsView.ts';
-import { RecordCard } from './RecordCard.tsx';
+import { RecordCard, recordCardText } from './RecordCard.tsx';
 import { AMBER, DARK_RED, fuelStatusColor, GREEN } from './reviewColors.ts';
 import { StatusChip } from './StatusChip.tsx';
 import { SummaryPill } from './SummaryPill.tsx';
-import { tonalButtonSx } from './tonalButton.ts';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
+import { themeStylesheet, typeface, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
 import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 export interface FuelRecordsPageProps {
@@ -205,20 +204,52 @@ interface FuelRecordTileProps {
   onRegister: (record: FuelRecord) => void;
 }
 
+// The toolkit's small contained button in the tonal colours, as a fixed class: a list shows
+// hundreds of pending records, each with its own button.
+const { classes, Stylesheet } = themeStylesheet('fuel-record', ['register', 'registerIcon'], (theme) => {
+  return {
+    register: {
+      '&': {
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        minWidth: 48,
+        minHeight: 52,
+        margin: 0,
+        padding: '4px 10px',
+        border: 0,
+        borderRadius: 12,
+        ...typeface(theme.typography.labelLarge),
+        fontWeight: 700,
+        backgroundColor: theme.palette.scheme.secondaryContainer,
+        color: theme.palette.scheme.onSecondaryContainer,
+        cursor: 'pointer',
+        verticalAlign: 'middle',
+        outline: 0,
+        WebkitTapHighlightColor: 'transparent',
+      } as Declarations,
+      '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${theme.palette.scheme.onSecondaryContainer}` },
+    },
+    registerIcon: {
+      '&': { display: 'flex', margin: '0 8px 0 -2px' },
+      '& > svg': { fontSize: 18 },
+    },
+  };
+});
+
 /** One record of the list; only a pending one can be marked from here. */
 const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
   const color = fuelStatusColor(record.status);
   const registerButton =
     record.status === 'Pendente' ? (
-      <Button
-        size="small"
-        variant="contained"
-        startIcon={<Check fontSize="small" />}
-        onClick={() => onRegister(record)}
-        sx={tonalButtonSx}
-      >
+      <button type="button" className={classes.register} onClick={() => onRegister(record)}>
+        <Stylesheet />
+        <span className={classes.registerIcon}>
+          <Check fontSize="inherit" />
+        </span>
         Cadastrar
-      </Button>
+      </button>
     ) : undefined;
   return (
     <RecordCard
@@ -227,15 +258,13 @@ const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister 
       onTap={() => onTap(record)}
       action={registerButton}
     >
-      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {`${record.plate} - ${record.driver}`}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+      <span className={recordCardText.title}>{`${record.plate} - ${record.driver}`}</span>
+      <span className={recordCardText.line}>
         {`${formatInteger(record.odometerKm)} km | ${formatDecimal(record.liters, 1)} L | ${formatMoney(record.total)}`}
-      </Typography>
-      <Box>
+      </span>
+      <span className={recordCardText.block}>
         <StatusChip label={record.status} color={color} />
-      </Box>
+      </span>
     </RecordCard>
   );
 });

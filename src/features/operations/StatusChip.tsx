@@ -1,33 +1,38 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
+import { tintOf } from './reviewColors.ts';
 
 export interface StatusChipProps {
   label: string;
   color: string;
 }
 
+// One per row of the review lists: a fixed class rather than a styled component.
+const { classes, Stylesheet } = themeStylesheet('status-chip', ['chip'], () => ({
+  chip: {
+    '&': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      padding: '2px 8px',
+      borderRadius: '999px',
+      fontSize: 12,
+      lineHeight: '16px',
+      fontWeight: 700,
+      whiteSpace: 'nowrap',
+    },
+  },
+}));
+
 /** A small status label in its colour, on that colour's light tint. */
 export function StatusChip({ label, color }: StatusChipProps) {
   return (
-    <Box
-      component="span"
+    <span
+      className={classes.chip}
       // The status colours are the product's own, kept even where they read faintly.
       data-fixed-colour="review-status"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        px: 1,
-        py: 0.25,
-        borderRadius: '999px',
-        color,
-        backgroundColor: alpha(color, 0.18),
-        fontSize: 12,
-        lineHeight: '16px',
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
+      style={{ color, backgroundColor: tintOf(color) }}
     >
+      <Stylesheet />
       {label}
-    </Box>
+    </span>
   );
 }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useId } from 'react';
+import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
+import { tintOf } from './reviewColors.ts';
 
 export interface SummaryPillProps {
   icon: typeof SvgIcon;
@@ -11,31 +10,58 @@ export interface SummaryPillProps {
   color: string;
 }
 
+// A page heading shows several at once, each opening of the page anew: fixed classes rather than
+// styled components.
+const { classes, Stylesheet } = themeStylesheet('summary-pill', ['pill', 'label', 'value'], (theme) => ({
+  pill: {
+    '&': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 8,
+      padding: '8px 12px',
+      borderRadius: '999px',
+      borderWidth: 1,
+      borderStyle: 'solid',
+    },
+  },
+  label: {
+    '&': {
+      ...typeface(theme.typography.bodyMedium),
+      display: 'block',
+      margin: 0,
+      color: theme.palette.text.secondary,
+    },
+  },
+  value: {
+    '&': {
+      ...typeface(theme.typography.labelLarge),
+      display: 'block',
+      margin: 0,
+      fontWeight: 800,
+      color: theme.palette.text.primary,
+    },
+  },
+}));
+
+/** The border of a pill: its colour, a little stronger than the tint it is filled with. */
+const BORDER_ALPHA = 0.35;
+
 /** One figure of a page's summary row: an icon, a caption and a bold value, tinted in its colour. */
 export function SummaryPill({ icon: Icon, label, value, color }: SummaryPillProps) {
   const labelId = useId();
   return (
-    <Box
+    <div
       role="group"
       aria-labelledby={labelId}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        borderRadius: '999px',
-        backgroundColor: alpha(color, 0.18),
-        border: `1px solid ${alpha(color, 0.35)}`,
-      }}
+      className={classes.pill}
+      style={{ backgroundColor: tintOf(color), borderColor: tintOf(color, BORDER_ALPHA) }}
     >
-      <Icon sx={{ fontSize: 20, color }} />
-      <Typography id={labelId} variant="bodyMedium" component="span" sx={{ color: 'text.secondary' }}>
+      <Stylesheet />
+      <Icon style={{ fontSize: 20, color }} />
+      <span id={labelId} className={classes.label}>
         {label}
-      </Typography>
-      <Typography variant="labelLarge" component="span" sx={{ fontWeight: 800 }}>
-        {value}
-      </Typography>
-    </Box>
+      </span>
+      <span className={classes.value}>{value}</span>
+    </div>
   );
 }

@@ -40,8 +40,13 @@ export function VirtualRows({
     getScrollElement: () => scroller,
     estimateSize: () => estimatedHeight,
     getItemKey: rowKey,
-    overscan: 4,
+    overscan: 2,
     scrollMargin,
+    // The first rows are built with the page, before the scroller is known, taking the window for
+    // its height and the top for its offset: the page lays out once with its rows, rather than
+    // once without them and again when the scroller is set.
+    initialRect: { width: 0, height: window.innerHeight },
+    initialOffset: 0,
     // A scroll step renders in React's own time, not synchronously inside the scroll event.
     useFlushSync: false,
   });

@@ -1,0 +1,80 @@
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+
+/** CSS declarations in the camel case of inline styles; numbers are pixels unless unitless. */
+export type Declarations = Record<string, string | number | undefined>;
+/**
+ * Selectors (`&` stands for the class itself) and their declarations; a key of an at-rule
+ * (`@media ...`) holds rules of its own.
+ */
+export interface ClassRules {
+  [selector: string]: Declarations | ClassRules;
+}
+
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flexGrow', 'flexShrink']);
+
+function declarationsText(declarations: Declarations): string {
+  return Object.entries(declarations)
+    .filter(([, value]) => value !== undefined)
+    .map(([property, value]) => {
+      const name = property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      const text = typeof value === 'number' && !UNITLESS.has(property) ? `${value}px` : String(value);
+      return `${name}:${text};`;
+    })
+    .join('');
+}
+
+/** The font declarations of a theme typography variant, without its colour. */
+export function typeface(variant: TypographyStyle): Declarations {
+  const { fontFamily, fontSize, lineHeight, letterSpacing, fontWeight } = variant as Declarations;
+  return { fontFamily, fontSize, lineHeight, letterSpacing, fontWeight };
+}
+type TypographyStyle = NonNullable<TypographyVariantsOptions['body1']>;
+
+function rulesText(rules: ClassRules, self: string): string {
+  return Object.entries(rules)
+    .map(([selector, body]) =>
+      selector.startsWith('@')
+        ? `${selector}{${rulesText(body as ClassRules, self)}}`
+        : `${selector.replaceAll('&', self)}{${declarationsText(body as Declarations)}}`,
+    )
+    .join('');
+}
+
+/**
+ * Fixed classes for elements drawn many times over (the rows of a long list), written once per theme
+ * as one stylesheet instead of being serialised and hashed by every styled component at every
+ * render. Each of `names` becomes the class `prefix-name`, with the rules `rulesOf` gives it. The
+ * `Stylesheet` element puts the sheet in the page: React hoists it into the document's head and
+ * keeps a single copy, however many rows render it.
+ */
+export function themeStylesheet<Name extends string>(
+  prefix: string,
+  names: readonly Name[],
+  rulesOf: (theme: Theme) => Record<Name, ClassRules>,
+): { classes: Record<Name, string>; Stylesheet: () => React.JSX.Element } {
+  const classes = Object.fromEntries(names.map((name) => [name, `${prefix}-${name}`])) as Record<
+    Name,
+    string
+  >;
+  const written = new WeakMap<Theme, string>();
+  const cssOf = (theme: Theme) => {
+    let css = written.get(theme);
+    if (css === undefined) {
+      const rules = rulesOf(theme);
+      css = names.map((name) => rulesText(rules[name], `.${classes[name]}`)).join('\n');
+      written.set(theme, css);
+    }
+    return css;
+  };
+  return {
+    classes,
+    Stylesheet: function Stylesheet() {
+      return (
+        <style href={prefix} precedence="medium">
+          {cssOf(useTheme())}
+        </style>
+      );
+    },
+  };
+}
