@@ -49,12 +49,29 @@ export function createAppController(): VantrellController {
   });
 }
 
+/**
+ * How long a restore may take before the splash is shown. A first start has no session to restore and
+ * knows it at once: it goes straight to the sign-in screen, without first rendering a splash it would
+ * replace at once (a whole extra render on a slow phone). The splash fades in from nothing anyway.
+ */
+const SPLASH_DELAY_MS = 250;
+
+/** Nothing for the first moments of the restore, then the splash for as long as the restore lasts. */
+function RestoringSplash() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return due ? <SplashScreen /> : null;
+}
+
 function FirstScreen({ app }: { app: VantrellController }) {
   const logout = () => void app.handleLogout();
   const { user, store } = app;
   const signingIn = !app.restoring && !user;
   useEffect(() => (signingIn ? prefetchWhenIdle(SIGNED_IN_CODE) : undefined), [signingIn]);
-  if (app.restoring) return <SplashScreen />;
+  if (app.restoring) return <RestoringSplash />;
   if (!user) return <LoginPage auth={app.auth} onLogin={(u) => app.handleLogin(u)} />;
   if (!user.passwordChanged) {
     return (
