@@ -221,6 +221,20 @@ describe('AppController session', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('a second start before the stop does nothing; after the stop it starts again', async () => {
+    const { controller, lifecycle } = await signedIn();
+    const refresh = vi.spyOn(controller.auth, 'tryRefresh');
+    controller.start(); // the root's own start, after the entry point's
+    lifecycle.resume();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    controller.stop();
+    lifecycle.resume();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    controller.start();
+    lifecycle.resume();
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it('stores the chosen theme mode', async () => {
     const { controller, preferences } = await signedIn();
     await controller.setThemeMode('dark');

@@ -58,6 +58,7 @@ export class AppController<S extends SessionStore> extends Listenable {
   /** Counts sign-outs, so a restore that finishes after one does not bring its user back. */
   private signOuts = 0;
   private stopLifecycle: (() => void) | undefined;
+  private started = false;
   private readonly connectivity: ConnectivityService;
   private readonly preferences: PreferencesStore;
   private readonly lifecycle: AppLifecycle;
@@ -103,8 +104,14 @@ export class AppController<S extends SessionStore> extends Listenable {
     return this.storeMade;
   }
 
-  /** Start-up, in order: lifecycle, connectivity, the expiry hook, then theme and session side by side. */
+  /**
+   * Start-up, in order: lifecycle, connectivity, the expiry hook, then theme and session side by side.
+   * Called again before `stop`, it does nothing: the entry point starts it before the first render, so
+   * that a start without a stored session already knows it when the root first renders.
+   */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.stopLifecycle = this.lifecycle.onResume(() => this.handleResume());
     void this.connectivity.init();
     this.api.onSessionExpired = () => this.handleSessionExpired();
@@ -114,6 +121,7 @@ export class AppController<S extends SessionStore> extends Listenable {
   }
 
   stop(): void {
+    this.started = false;
     this.stopLifecycle?.();
     this.connectivity.dispose();
   }

@@ -1,14 +1,13 @@
 import { Suspense, useEffect, useState } from 'react';
 import { ApiClientProvider } from '../shared/apiClient.tsx';
 import CssBaseline from '@mui/material/CssBaseline';
-import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../app_theme/AppTheme.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
 import { lazyNamed, prefetchWhenIdle } from '../shared/lazyNamed.ts';
-import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
+import { AppController } from './AppController.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
@@ -22,6 +21,8 @@ const SuperAdminShell = lazyNamed(
   'SuperAdminShell',
 );
 const UpdateScreen = lazyNamed(() => import('../features/update/UpdateScreen.tsx'), 'UpdateScreen');
+// Needed only once a session has expired, which takes a signed-in user.
+const SessionExpiryNotice = lazyNamed(() => import('./SessionExpiryNotice.tsx'), 'SessionExpiryNotice');
 
 // One theme for every mode: the stored theme mode changes nothing on screen.
 const theme = AppTheme.light();
@@ -38,7 +39,7 @@ async function loadStoreCode() {
 }
 
 /** While the user types, the code that the sign-in will need is fetched and evaluated. */
-const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload];
+const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload, SessionExpiryNotice.preload];
 
 export function createAppController(): VantrellController {
   return new AppController({
@@ -93,10 +94,8 @@ function FirstScreen({ app }: { app: VantrellController }) {
 }
 
 /** The root: owns the session for the life of the process and chooses the first screen. */
-export function VantrellApp({ controller }: { controller?: VantrellController }) {
-  const [app] = useState(() => controller ?? createAppController());
+export function VantrellApp({ controller: app }: { controller: VantrellController }) {
   useListenable(app);
-  const [expiryShown, setExpiryShown] = useState(0);
 
   useEffect(() => {
     app.start();
@@ -114,13 +113,11 @@ export function VantrellApp({ controller }: { controller?: VantrellController })
           <UpdateScreen info={app.availableUpdate} onClose={() => app.dismissUpdate()} />
         )}
       </Suspense>
-      <Snackbar
-        key={app.expiryNotice}
-        open={app.expiryNotice > expiryShown}
-        autoHideDuration={3000}
-        onClose={() => setExpiryShown(app.expiryNotice)}
-        message={SESSION_EXPIRED_MESSAGE}
-      />
+      {app.expiryNotice > 0 && (
+        <Suspense fallback={null}>
+          <SessionExpiryNotice expiryNotice={app.expiryNotice} />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }
