@@ -51,9 +51,10 @@ export function createAppController(): VantrellController {
 }
 
 /**
- * How long a restore may take before the splash is shown. A first start has no session to restore and
- * knows it at once: it goes straight to the sign-in screen, without first rendering a splash it would
- * replace at once (a whole extra render on a slow phone). The splash fades in from nothing anyway.
+ * How long a restore may take before the splash is shown. Without a stored session the restore ends
+ * within moments (on a device, one answer of the native preferences): the sign-in screen then comes
+ * without first rendering a splash it would replace at once, a whole extra render on a slow phone. A
+ * stored session takes longer to restore, and the splash fades in from nothing anyway.
  */
 const SPLASH_DELAY_MS = 250;
 
