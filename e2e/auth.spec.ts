@@ -55,6 +55,33 @@ test('a reload restores the session, and the stored tokens are not in clear text
   expect(stored).not.toContain('vantrell_refresh_token');
 });
 
+test('a stored session opens straight into the app, with the splash while it is restored', async ({
+  page,
+}) => {
+  const driver = seedAccount('cpf52998224725@login.vantrell.example');
+  await page.goto('/');
+  await signIn(page, formattedCpf(driver.cpf!), driver.password);
+  await expectSignedIn(page, driver);
+  // Whether the sign-in screen was ever put on the page, however briefly, from the reload on.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Acesse sua conta')) localStorage.setItem('signInShown', '1');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // Restoring a driver asks for the driver record: held back, the restore stays under way.
+  await page.route('**/api/drivers/me', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole('status', { name: 'Carregando' })).toBeVisible();
+  release();
+  await expectSignedIn(page, driver);
+  expect(await page.evaluate(() => localStorage.getItem('signInShown'))).toBeNull();
+});
+
 test('an expired session whose refresh is refused shows the notice and the sign-in screen', async ({
   page,
   request,

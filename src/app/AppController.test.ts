@@ -101,6 +101,19 @@ describe('AppController start-up', () => {
     await vi.waitFor(() => expect(controller.themeMode).toBe(mode));
   });
 
+  it('a restore begun before the start is not run again by it, and ends as a start alone would', async () => {
+    const { controller, preferences, secrets, restored, stores } = setup();
+    preferences.values.set(USER_KEY, storedUser());
+    secrets.values.set(TOKEN_KEY, 'tok');
+    const loadSaved = vi.spyOn(controller.auth, 'loadSaved');
+    controller.beginRestore(); // the entry point, before the first render
+    controller.start(); // the root, once rendered
+    await restored;
+    expect(loadSaved).toHaveBeenCalledTimes(1);
+    expect(controller.user?.role).toBe('admin');
+    await vi.waitFor(() => expect(stores).toHaveLength(1));
+  });
+
   it('a session that expires while it is being restored is not brought back', async () => {
     let answer!: (r: Response) => void;
     const { controller, preferences, secrets, restored } = setup(

@@ -58,6 +58,7 @@ export class AppController<S extends SessionStore> extends Listenable {
   /** Counts sign-outs, so a restore that finishes after one does not bring its user back. */
   private signOuts = 0;
   private stopLifecycle: (() => void) | undefined;
+  private restoreBegun = false;
   private readonly connectivity: ConnectivityService;
   private readonly preferences: PreferencesStore;
   private readonly lifecycle: AppLifecycle;
@@ -103,17 +104,29 @@ export class AppController<S extends SessionStore> extends Listenable {
     return this.storeMade;
   }
 
-  /** Start-up, in order: lifecycle, connectivity, the expiry hook, then theme and session side by side. */
-  start(): void {
-    this.stopLifecycle = this.lifecycle.onResume(() => this.handleResume());
-    void this.connectivity.init();
+  /**
+   * What the first screen depends on: the expiry hook, then theme and session side by side. The entry
+   * point begins it before the first render, so that a start without a stored session already knows
+   * it when the root first renders; `start` begins it if it has not begun.
+   */
+  beginRestore(): void {
+    if (this.restoreBegun) return;
+    this.restoreBegun = true;
     this.api.onSessionExpired = () => this.handleSessionExpired();
     void this.restoreTheme();
     void this.restoreSession();
+  }
+
+  /** The rest of the start-up, once the root is on screen: lifecycle, connectivity, update check. */
+  start(): void {
+    this.stopLifecycle = this.lifecycle.onResume(() => this.handleResume());
+    void this.connectivity.init();
+    this.beginRestore();
     void this.checkForUpdates();
   }
 
   stop(): void {
+    this.restoreBegun = false;
     this.stopLifecycle?.();
     this.connectivity.dispose();
   }

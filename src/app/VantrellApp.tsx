@@ -1,14 +1,13 @@
 import { Suspense, useEffect, useState } from 'react';
 import { ApiClientProvider } from '../shared/apiClient.tsx';
 import CssBaseline from '@mui/material/CssBaseline';
-import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../app_theme/AppTheme.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
 import { lazyNamed, prefetchWhenIdle } from '../shared/lazyNamed.ts';
-import { AppController, SESSION_EXPIRED_MESSAGE } from './AppController.ts';
+import { AppController } from './AppController.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // What only a signed-in user sees is loaded after the sign-in screen, in chunks of its own.
@@ -22,6 +21,8 @@ const SuperAdminShell = lazyNamed(
   'SuperAdminShell',
 );
 const UpdateScreen = lazyNamed(() => import('../features/update/UpdateScreen.tsx'), 'UpdateScreen');
+// Needed only once a session has expired, which takes a signed-in user.
+const SessionExpiryNotice = lazyNamed(() => import('./SessionExpiryNotice.tsx'), 'SessionExpiryNotice');
 
 // One theme for every mode: the stored theme mode changes nothing on screen.
 const theme = AppTheme.light();
@@ -40,7 +41,7 @@ async function loadStoreCode() {
 const loadEveryAreaPage = () => import('../layout/roleArea.tsx').then((area) => area.prefetchEveryAreaPage());
 
 /** While the user types, the code that the sign-in will need is fetched and evaluated. */
-const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload, loadEveryAreaPage];
+const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload, SessionExpiryNotice.preload, loadEveryAreaPage];
 
 export function createAppController(): VantrellController {
   return new AppController({
@@ -51,12 +52,30 @@ export function createAppController(): VantrellController {
   });
 }
 
+/**
+ * How long a restore may take before the splash is shown. Without a stored session the restore ends
+ * within moments (on a device, one answer of the native preferences): the sign-in screen then comes
+ * without first rendering a splash it would replace at once, a whole extra render on a slow phone. A
+ * stored session takes longer to restore, and the splash fades in from nothing anyway.
+ */
+const SPLASH_DELAY_MS = 250;
+
+/** Nothing for the first moments of the restore, then the splash for as long as the restore lasts. */
+function RestoringSplash() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return due ? <SplashScreen /> : null;
+}
+
 function FirstScreen({ app }: { app: VantrellController }) {
   const logout = () => void app.handleLogout();
   const { user, store } = app;
   const signingIn = !app.restoring && !user;
   useEffect(() => (signingIn ? prefetchWhenIdle(SIGNED_IN_CODE) : undefined), [signingIn]);
-  if (app.restoring) return <SplashScreen />;
+  if (app.restoring) return <RestoringSplash />;
   if (!user) return <LoginPage auth={app.auth} onLogin={(u) => app.handleLogin(u)} />;
   if (!user.passwordChanged) {
     return (
@@ -78,10 +97,8 @@ function FirstScreen({ app }: { app: VantrellController }) {
 }
 
 /** The root: owns the session for the life of the process and chooses the first screen. */
-export function VantrellApp({ controller }: { controller?: VantrellController }) {
-  const [app] = useState(() => controller ?? createAppController());
+export function VantrellApp({ controller: app }: { controller: VantrellController }) {
   useListenable(app);
-  const [expiryShown, setExpiryShown] = useState(0);
 
   useEffect(() => {
     app.start();
@@ -99,13 +116,11 @@ export function VantrellApp({ controller }: { controller?: VantrellController })
           <UpdateScreen info={app.availableUpdate} onClose={() => app.dismissUpdate()} />
         )}
       </Suspense>
-      <Snackbar
-        key={app.expiryNotice}
-        open={app.expiryNotice > expiryShown}
-        autoHideDuration={3000}
-        onClose={() => setExpiryShown(app.expiryNotice)}
-        message={SESSION_EXPIRED_MESSAGE}
-      />
+      {app.expiryNotice > 0 && (
+        <Suspense fallback={null}>
+          <SessionExpiryNotice expiryNotice={app.expiryNotice} />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -189,9 +189,7 @@ function buildTypography(colors: ColorScheme): M3TypographyVariants {
 
 function buildTheme(): Theme {
   const type = buildTypography(scheme);
-  const buttonShape = { minWidth: 48, minHeight: 52, borderRadius: 12 };
-
-  return createTheme({
+  const theme = createTheme({
     palette: {
       mode: 'light',
       scheme,
@@ -229,251 +227,261 @@ function buildTheme(): Theme {
       selectedLabel: { ...type.labelMedium, fontWeight: 700, color: colours.brandBlue },
       label: { ...type.labelMedium, fontWeight: 500, color: MUTED },
     },
-    components: {
-      MuiTypography: {
-        defaultProps: {
-          variantMapping: {
-            displayLarge: 'h1',
-            displayMedium: 'h1',
-            displaySmall: 'h1',
-            headlineLarge: 'h2',
-            headlineMedium: 'h2',
-            headlineSmall: 'h2',
-            titleLarge: 'h3',
-            titleMedium: 'h3',
-            titleSmall: 'h3',
-            bodyLarge: 'p',
-            bodyMedium: 'p',
-            bodySmall: 'p',
-            labelLarge: 'span',
-            labelMedium: 'span',
-            labelSmall: 'span',
-          },
+  });
+  // Set on the built theme rather than handed to createTheme, which deep-copies its options several
+  // times over: with every override in them, a cold start paid for that before its first screen.
+  // Nothing changes the overrides afterwards.
+  theme.components = componentOverrides(type);
+  return theme;
+}
+
+/** The app's looks of MUI's components, over the type scale `type`. */
+function componentOverrides(type: M3TypographyVariants): NonNullable<Theme['components']> {
+  const buttonShape = { minWidth: 48, minHeight: 52, borderRadius: 12 };
+  return {
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineLarge: 'h2',
+          headlineMedium: 'h2',
+          headlineSmall: 'h2',
+          titleLarge: 'h3',
+          titleMedium: 'h3',
+          titleSmall: 'h3',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
         },
       },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: {
-          root: ({ ownerState }) => ({
-            backgroundColor: colours.white,
-            backgroundImage: 'none',
-            color: colours.ink,
-            // Raised to 1 by the screen while content scrolls under the bar.
-            boxShadow: shadow(ownerState.elevation ? 1 : 0, 0.06),
-            '& .MuiToolbar-root .MuiTypography-root': {
-              ...withoutColor(type.titleLarge),
-              fontWeight: 700,
-              color: 'inherit',
-            },
-          }),
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: colours.white,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            margin: 0,
-            borderRadius: 16,
-            border: `1px solid ${HAIRLINE}`,
-          },
-        },
-      },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: {
-            ...withoutColor(type.labelLarge),
-            textTransform: 'none',
-            // Only the default colour: a button given another colour keeps it.
-            variants: [
-              {
-                props: { variant: 'contained', color: 'primary' },
-                style: {
-                  ...buttonShape,
-                  fontWeight: 700,
-                  backgroundColor: colours.brandBlue,
-                  color: colours.white,
-                  boxShadow: 'none',
-                  '&:hover': { backgroundColor: '#0C3E69', boxShadow: 'none' },
-                },
-              },
-              {
-                props: { variant: 'outlined', color: 'primary' },
-                style: {
-                  ...buttonShape,
-                  fontWeight: 600,
-                  color: colours.brandBlue,
-                  border: '1px solid #CED8E6',
-                  '&:hover': { border: '1px solid #CED8E6' },
-                },
-              },
-              { props: { variant: 'text' }, style: { fontWeight: 600 } },
-              { props: { variant: 'text', color: 'primary' }, style: { color: colours.brightBlue } },
-            ],
-          },
-        },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: '#F8FAFD',
-            borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER, borderWidth: 1 },
-            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: colours.brightBlue,
-              borderWidth: 2,
-            },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR },
-            '& .MuiInputAdornment-positionStart': { color: FAINT },
-            '&.Mui-focused .MuiInputAdornment-positionStart': { color: colours.brightBlue },
-            '& input::placeholder, & textarea::placeholder': { ...type.bodyMedium, color: FAINT, opacity: 1 },
-          },
-          input: { padding: 16 },
-        },
-      },
-      MuiInputLabel: {
-        styleOverrides: {
-          root: {
-            ...type.bodyMedium,
-            color: MUTED,
-            '&.Mui-focused': { color: MUTED },
-            '&.Mui-error': { color: ERROR },
-          },
-        },
-      },
-      MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
-      MuiChip: {
-        styleOverrides: {
-          root: {
-            border: 'none',
-            borderRadius: 8,
-            height: 'auto',
-            '& .MuiChip-label': { ...withoutColor(type.labelSmall), padding: '4px 10px' },
-            variants: [
-              {
-                props: { color: 'default' },
-                style: { backgroundColor: '#EDF3FB', color: colours.brandBlue },
-              },
-            ],
-          },
-        },
-      },
-      MuiDivider: {
-        styleOverrides: { root: { borderColor: HAIRLINE, borderBottomWidth: 1, margin: 0 } },
-      },
-      MuiListItemButton: {
-        styleOverrides: { root: { borderRadius: 10, padding: '4px 16px' } },
-      },
-      MuiListItem: {
-        styleOverrides: {
-          root: { borderRadius: 10, paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 4 },
-        },
-      },
-      MuiListItemIcon: { styleOverrides: { root: { color: MUTED } } },
-      MuiListItemText: {
-        styleOverrides: {
-          primary: { ...type.bodyLarge, fontWeight: 600 },
-          secondary: { ...type.bodySmall, color: MUTED },
-        },
-      },
-      MuiBottomNavigation: {
-        defaultProps: { showLabels: true },
-        styleOverrides: { root: { height: 70, backgroundColor: colours.white, boxShadow: 'none' } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            // Six destinations share a phone's width: no minimum width per item.
-            minWidth: 0,
-            padding: '0 2px',
-            color: FAINT,
-            '&.Mui-selected': { color: colours.brandBlue },
-            '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 20px', borderRadius: 12 },
-            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: NAV_INDICATOR },
-          },
-          label: {
-            ...type.labelSmall,
-            fontWeight: 600,
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: ({ ownerState }) => ({
+          backgroundColor: colours.white,
+          backgroundImage: 'none',
+          color: colours.ink,
+          // Raised to 1 by the screen while content scrolls under the bar.
+          boxShadow: shadow(ownerState.elevation ? 1 : 0, 0.06),
+          '& .MuiToolbar-root .MuiTypography-root': {
+            ...withoutColor(type.titleLarge),
+            fontWeight: 700,
             color: 'inherit',
-            marginTop: 4,
-            '&.Mui-selected': { fontSize: type.labelSmall.fontSize },
           },
+        }),
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: colours.white,
+          backgroundImage: 'none',
+          boxShadow: 'none',
+          margin: 0,
+          borderRadius: 16,
+          border: `1px solid ${HAIRLINE}`,
         },
       },
-      MuiDrawer: {
-        styleOverrides: {
-          paper: ({ ownerState }) =>
-            ownerState.anchor === 'bottom'
-              ? {
-                  backgroundColor: colours.white,
-                  backgroundImage: 'none',
-                  borderRadius: '24px 24px 0 0',
-                  // The drag handle.
-                  '&::before': {
-                    content: '""',
-                    display: 'block',
-                    flexShrink: 0,
-                    width: 32,
-                    height: 4,
-                    borderRadius: 2,
-                    margin: '22px auto',
-                    backgroundColor: scheme.onSurfaceVariant,
-                    opacity: 0.4,
-                  },
-                }
-              : {},
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: {
+          ...withoutColor(type.labelLarge),
+          textTransform: 'none',
+          // Only the default colour: a button given another colour keeps it.
+          variants: [
+            {
+              props: { variant: 'contained', color: 'primary' },
+              style: {
+                ...buttonShape,
+                fontWeight: 700,
+                backgroundColor: colours.brandBlue,
+                color: colours.white,
+                boxShadow: 'none',
+                '&:hover': { backgroundColor: '#0C3E69', boxShadow: 'none' },
+              },
+            },
+            {
+              props: { variant: 'outlined', color: 'primary' },
+              style: {
+                ...buttonShape,
+                fontWeight: 600,
+                color: colours.brandBlue,
+                border: '1px solid #CED8E6',
+                '&:hover': { border: '1px solid #CED8E6' },
+              },
+            },
+            { props: { variant: 'text' }, style: { fontWeight: 600 } },
+            { props: { variant: 'text', color: 'primary' }, style: { color: colours.brightBlue } },
+          ],
         },
       },
-      MuiDialog: {
-        styleOverrides: {
-          paper: {
-            backgroundColor: colours.white,
-            backgroundImage: 'none',
-            borderRadius: 20,
-            boxShadow: shadow(8, 0.15),
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: '#F8FAFD',
+          borderRadius: 12,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER, borderWidth: 1 },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: colours.brightBlue,
+            borderWidth: 2,
           },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR },
+          '& .MuiInputAdornment-positionStart': { color: FAINT },
+          '&.Mui-focused .MuiInputAdornment-positionStart': { color: colours.brightBlue },
+          '& input::placeholder, & textarea::placeholder': { ...type.bodyMedium, color: FAINT, opacity: 1 },
+        },
+        input: { padding: 16 },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          ...type.bodyMedium,
+          color: MUTED,
+          '&.Mui-focused': { color: MUTED },
+          '&.Mui-error': { color: ERROR },
         },
       },
-      MuiDialogTitle: { styleOverrides: { root: { ...type.titleLarge, fontWeight: 700 } } },
-      MuiFab: {
-        styleOverrides: {
-          root: {
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
+    MuiChip: {
+      styleOverrides: {
+        root: {
+          border: 'none',
+          borderRadius: 8,
+          height: 'auto',
+          '& .MuiChip-label': { ...withoutColor(type.labelSmall), padding: '4px 10px' },
+          variants: [
+            {
+              props: { color: 'default' },
+              style: { backgroundColor: '#EDF3FB', color: colours.brandBlue },
+            },
+          ],
+        },
+      },
+    },
+    MuiDivider: {
+      styleOverrides: { root: { borderColor: HAIRLINE, borderBottomWidth: 1, margin: 0 } },
+    },
+    MuiListItemButton: {
+      styleOverrides: { root: { borderRadius: 10, padding: '4px 16px' } },
+    },
+    MuiListItem: {
+      styleOverrides: {
+        root: { borderRadius: 10, paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 4 },
+      },
+    },
+    MuiListItemIcon: { styleOverrides: { root: { color: MUTED } } },
+    MuiListItemText: {
+      styleOverrides: {
+        primary: { ...type.bodyLarge, fontWeight: 600 },
+        secondary: { ...type.bodySmall, color: MUTED },
+      },
+    },
+    MuiBottomNavigation: {
+      defaultProps: { showLabels: true },
+      styleOverrides: { root: { height: 70, backgroundColor: colours.white, boxShadow: 'none' } },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: {
+          // Six destinations share a phone's width: no minimum width per item.
+          minWidth: 0,
+          padding: '0 2px',
+          color: FAINT,
+          '&.Mui-selected': { color: colours.brandBlue },
+          '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 20px', borderRadius: 12 },
+          '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: NAV_INDICATOR },
+        },
+        label: {
+          ...type.labelSmall,
+          fontWeight: 600,
+          color: 'inherit',
+          marginTop: 4,
+          '&.Mui-selected': { fontSize: type.labelSmall.fontSize },
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: ({ ownerState }) =>
+          ownerState.anchor === 'bottom'
+            ? {
+                backgroundColor: colours.white,
+                backgroundImage: 'none',
+                borderRadius: '24px 24px 0 0',
+                // The drag handle.
+                '&::before': {
+                  content: '""',
+                  display: 'block',
+                  flexShrink: 0,
+                  width: 32,
+                  height: 4,
+                  borderRadius: 2,
+                  margin: '22px auto',
+                  backgroundColor: scheme.onSurfaceVariant,
+                  opacity: 0.4,
+                },
+              }
+            : {},
+      },
+    },
+    MuiDialog: {
+      styleOverrides: {
+        paper: {
+          backgroundColor: colours.white,
+          backgroundImage: 'none',
+          borderRadius: 20,
+          boxShadow: shadow(8, 0.15),
+        },
+      },
+    },
+    MuiDialogTitle: { styleOverrides: { root: { ...type.titleLarge, fontWeight: 700 } } },
+    MuiFab: {
+      styleOverrides: {
+        root: {
+          backgroundColor: colours.brandBlue,
+          color: colours.white,
+          borderRadius: 16,
+          boxShadow: shadow(2, 0.2),
+          '&:hover': { backgroundColor: '#0C3E69' },
+        },
+      },
+    },
+    MuiToggleButton: {
+      styleOverrides: {
+        root: {
+          ...type.labelLarge,
+          textTransform: 'none',
+          backgroundColor: colours.white,
+          color: MUTED,
+          border: `1px solid ${FIELD_BORDER}`,
+          '&.Mui-selected, &.Mui-selected:hover': {
             backgroundColor: colours.brandBlue,
             color: colours.white,
-            borderRadius: 16,
-            boxShadow: shadow(2, 0.2),
-            '&:hover': { backgroundColor: '#0C3E69' },
           },
         },
       },
-      MuiToggleButton: {
-        styleOverrides: {
-          root: {
-            ...type.labelLarge,
-            textTransform: 'none',
-            backgroundColor: colours.white,
-            color: MUTED,
-            border: `1px solid ${FIELD_BORDER}`,
-            '&.Mui-selected, &.Mui-selected:hover': {
-              backgroundColor: colours.brandBlue,
-              color: colours.white,
-            },
-          },
-        },
-      },
-      MuiBadge: {
-        styleOverrides: {
-          badge: { backgroundColor: ERROR, color: colours.white, fontSize: 10, fontWeight: 700 },
-        },
-      },
-      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiTooltip: { styleOverrides: { tooltip: { backgroundColor: colours.ink, borderRadius: 8 } } },
     },
-  });
+    MuiBadge: {
+      styleOverrides: {
+        badge: { backgroundColor: ERROR, color: colours.white, fontSize: 10, fontWeight: 700 },
+      },
+    },
+    MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+    MuiTooltip: { styleOverrides: { tooltip: { backgroundColor: colours.ink, borderRadius: 8 } } },
+  };
 }
 
 /** The app's one visual theme; the root hands it as both the light and the dark theme. */
