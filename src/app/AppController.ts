@@ -133,8 +133,9 @@ export class AppController<S extends SessionStore> extends Listenable {
 
   handleLogin(user: AppUser): void {
     this.user = user;
-    this.notifyListeners();
+    // The store is asked for first: made at once, it is there by the time the screens are rebuilt.
     this.initializeStoreFor(user);
+    this.notifyListeners();
   }
 
   async handleLogout(): Promise<void> {

@@ -29,12 +29,17 @@ const theme = AppTheme.light();
 
 export type VantrellController = AppController<AppStore>;
 
+type StoreModule = typeof import('../data/AppStore.ts');
+/** Set once the store's code is in. */
+let storeCode: StoreModule | undefined;
+
 /** The store's code, and while still online what the session may need without a connection. */
-async function loadStoreCode() {
+async function loadStoreCode(): Promise<StoreModule> {
   const [storeModule] = await Promise.all([
     import('../data/AppStore.ts'),
     import('../platform/files.ts').then((files) => files.loadFileSystemCode()).catch(() => undefined),
   ]);
+  storeCode = storeModule;
   return storeModule;
 }
 
@@ -45,10 +50,12 @@ const SIGNED_IN_CODE = [loadStoreCode, HomeShell.preload, SessionExpiryNotice.pr
 
 export function createAppController(): VantrellController {
   return new AppController({
-    createStore: async (api, connectivity) => {
-      const { AppStore } = await loadStoreCode();
-      return new AppStore(api, connectivity);
-    },
+    // Made at once when the sign-in screen has already loaded the code, so that the shell comes
+    // straight after the sign-in, without a splash screen rendered in between.
+    createStore: (api, connectivity) =>
+      storeCode !== undefined
+        ? new storeCode.AppStore(api, connectivity)
+        : loadStoreCode().then(({ AppStore }) => new AppStore(api, connectivity)),
   });
 }
 
