@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
 import BarChart from '@mui/icons-material/BarChart';
@@ -45,8 +46,11 @@ function Glow({
   );
 }
 
-/** The brand panel beside the sign-in form on wide windows. */
-export function BrandBand() {
+/**
+ * The brand panel beside the sign-in form on wide windows. It takes nothing, so the form's changes
+ * (the typing, the sign-in under way) never build it again.
+ */
+export const BrandBand = memo(function BrandBand() {
   return (
     <Box
       sx={{
@@ -97,4 +101,4 @@ export function BrandBand() {
       </Box>
     </Box>
   );
-}
+});

@@ -178,7 +178,8 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
         variant="contained"
         fullWidth
         disabled={loading}
-        startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <Login />}
+        // Turning only, on the compositor: the page is not repainted at every frame while signing in.
+        startIcon={loading ? <CircularProgress size={18} color="inherit" disableShrink /> : <Login />}
         sx={{ height: 52 }}
       >
         {loading ? 'Entrando...' : 'Entrar'}
