@@ -35,7 +35,7 @@ export async function cutTexts(page: Page, scope: Locator = page.locator('body')
       const style = getComputedStyle(element);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
       // A strip of tabs scrolls sideways by design; any other list wider than its box is cut.
-      const scrolls = element.matches('.MuiTabs-scroller');
+      const scrolls = element.matches('[role="tablist"]');
       const overflowing = element.scrollWidth > element.clientWidth + 1;
       const box = element.getBoundingClientRect();
       const hasOwnText = [...element.childNodes].some(

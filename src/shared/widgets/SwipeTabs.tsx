@@ -1,9 +1,17 @@
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { Suspense, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  Suspense,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { CenteredProgress } from './CenteredProgress.tsx';
+import { themeStylesheet, typeface } from './themeStylesheet.tsx';
 
 export interface TabDef {
   label: string;
@@ -57,35 +65,7 @@ export function SwipeTabs({ tabs, label, renderTab, initialTab = 0 }: SwipeTabsP
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 'none', bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
-        <Tabs
-          value={tab}
-          onChange={(_event, value: number) => setTab(value)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label={label}
-        >
-          {tabs.map(({ label: tabLabel, icon: Icon }, index) => (
-            <Tab
-              key={tabLabel}
-              id={`${ids}-tab-${index}`}
-              aria-controls={`${ids}-panel`}
-              label={tabLabel}
-              icon={Icon === undefined ? undefined : <Icon sx={{ fontSize: 18 }} />}
-              iconPosition="top"
-              sx={{
-                minHeight: Icon === undefined ? 48 : 52,
-                height: Icon === undefined ? 48 : 52,
-                py: 0.5,
-                gap: '2px',
-                color: 'text.secondary',
-                '&.Mui-selected': { color: 'primary.main' },
-                '& .MuiTab-icon': { mb: 0 },
-              }}
-            />
-          ))}
-        </Tabs>
-      </Box>
+      <TabBar tabs={tabs} label={label} selected={tab} onSelect={setTab} ids={ids} />
       <Box
         ref={panelRef}
         id={`${ids}-panel`}
@@ -101,5 +81,127 @@ export function SwipeTabs({ tabs, label, renderTab, initialTab = 0 }: SwipeTabsP
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/**
+ * Hubs open often and show their tab bar at once, so the bar is plain buttons on fixed classes: the
+ * toolkit's tabs measured and built far more on every opening.
+ */
+const { classes, Stylesheet } = themeStylesheet('swipe-tabs', ['bar', 'tab'], (theme) => ({
+  bar: {
+    '&': {
+      flex: 'none',
+      display: 'flex',
+      overflowX: 'auto',
+      scrollbarWidth: 'none',
+      backgroundColor: theme.palette.background.paper,
+      borderBottom: `1px solid ${theme.palette.divider}`,
+    },
+    '&::-webkit-scrollbar': { display: 'none' },
+  },
+  tab: {
+    '&': {
+      ...typeface(theme.typography.button),
+      flex: 'none',
+      position: 'relative',
+      display: 'inline-flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+      minWidth: 90,
+      maxWidth: 360,
+      height: 48,
+      padding: '4px 16px',
+      margin: 0,
+      border: 0,
+      backgroundColor: 'transparent',
+      color: theme.palette.text.secondary,
+      textAlign: 'center',
+      cursor: 'pointer',
+      outline: 0,
+      WebkitTapHighlightColor: 'transparent',
+    },
+    '&[data-icon]': { height: 52 },
+    '&[aria-selected="true"]': { color: theme.palette.primary.main },
+    // The line under the chosen tab.
+    '&[aria-selected="true"]::after': {
+      content: '""',
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 2,
+      backgroundColor: theme.palette.primary.main,
+    },
+    '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+  },
+}));
+
+/** Drawn above the label. */
+const ICON_STYLE = { fontSize: 18 };
+
+interface TabBarProps {
+  tabs: readonly TabDef[];
+  label: string;
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The prefix of the tabs' and the panel's ids. */
+  ids: string;
+}
+
+/**
+ * The tabs, scrolled sideways when they do not fit; the chosen one is kept in view. The arrow keys,
+ * Home and End move between tabs, Enter or Space chooses one.
+ */
+function TabBar({ tabs, label, selected, onSelect, ids }: TabBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const chosen = bar?.children.item(selected);
+    if (!bar || !(chosen instanceof HTMLElement)) return;
+    if (chosen.offsetLeft < bar.scrollLeft) bar.scrollLeft = chosen.offsetLeft;
+    else if (chosen.offsetLeft + chosen.offsetWidth > bar.scrollLeft + bar.clientWidth)
+      bar.scrollLeft = chosen.offsetLeft + chosen.offsetWidth - bar.clientWidth;
+  }, [selected]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const buttons = [...(barRef.current?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? [])];
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    if (at < 0) return;
+    const next = {
+      ArrowRight: (at + 1) % buttons.length,
+      ArrowLeft: (at - 1 + buttons.length) % buttons.length,
+      Home: 0,
+      End: buttons.length - 1,
+    }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    buttons[next].focus();
+  };
+
+  return (
+    <div ref={barRef} role="tablist" aria-label={label} className={classes.bar} onKeyDown={onKeyDown}>
+      <Stylesheet />
+      {tabs.map(({ label: tabLabel, icon: Icon }, index) => (
+        <button
+          key={tabLabel}
+          type="button"
+          role="tab"
+          id={`${ids}-tab-${index}`}
+          aria-controls={`${ids}-panel`}
+          aria-selected={index === selected}
+          tabIndex={index === selected ? 0 : -1}
+          data-icon={Icon === undefined ? undefined : ''}
+          className={classes.tab}
+          onClick={() => onSelect(index)}
+        >
+          {Icon !== undefined && <Icon style={ICON_STYLE} />}
+          {tabLabel}
+        </button>
+      ))}
+    </div>
   );
 }
