@@ -11,8 +11,7 @@ interface ProbeWindow {
 }
 
 /** When the heading with this exact text was first painted on screen. */
-export async function headingVisibleAt(page: Page, text: string): Promise<number> {
-  await page.getByRole('heading', { name: text, exact: true }).waitFor({ state: 'visible' });
+export function headingVisibleAt(page: Page, text: string): Promise<number> {
   return waitForMark(page, `visible heading: ${text}`);
 }
 
@@ -88,10 +87,18 @@ export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
+/**
+ * How often the page is asked for a mark. The mark holds the time itself, so the asking adds nothing
+ * to it; a cheap look at the marks, not a query over the page (a role query walks the whole page at
+ * every poll, inside the very spans being timed), and not at every frame.
+ */
+const MARK_POLL_MS = 50;
+
 async function waitForMark(page: Page, name: string): Promise<number> {
   const time = await page.waitForFunction(
     (markName) => performance.getEntriesByName(markName, 'mark')[0]?.startTime,
     name,
+    { polling: MARK_POLL_MS },
   );
   return (await time.jsonValue()) as number;
 }

@@ -1,6 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { openFreshPage } from '../harness/browser.ts';
 import { floorUrl } from '../harness/buildFloors.ts';
+import { headingVisibleAt } from '../harness/pageTimings.ts';
 import { repeat, type Scenario } from '../harness/scenario.ts';
 import { SIGN_IN_HEADING } from '../harness/signInScreen.ts';
 import { formatAgainstFloor } from '../harness/stats.ts';
@@ -11,30 +12,12 @@ const TARGET_RATIO = 1.3;
 /** The mark Chromium leaves in the trace at the navigation start, the page clock's zero. */
 const NAVIGATION_START = 'navigationStart';
 
-/** How often the page is asked whether the heading has been painted; the page itself records when. */
-const POLL_MS = 50;
-
-/**
- * When the page probe saw the sign-in heading painted. Asked with a cheap look at the page's marks:
- * a role query (getByRole) is run over the whole page at each frame, and the one that finds the
- * heading lands between its render and its paint, adding to the time being measured, the more so
- * the larger the page.
- */
-async function headingPaintedAt(page: Page): Promise<number> {
-  const time = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime,
-    `visible heading: ${SIGN_IN_HEADING}`,
-    { polling: POLL_MS },
-  );
-  return (await time.jsonValue()) as number;
-}
-
 /** A first visit of `url`, timed from the navigation start to the paint of the sign-in heading. */
 async function coldStartMs(browser: Browser, url: string): Promise<number> {
   const { page, close } = await openFreshPage(browser, CPU_SLOWDOWN);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    return await headingPaintedAt(page);
+    return await headingVisibleAt(page, SIGN_IN_HEADING);
   } finally {
     await close();
   }
@@ -47,7 +30,7 @@ async function tracedColdStart(browser: Browser, url: string, name: string): Pro
     const trace = tracedWindow(devTools, name);
     await trace.start();
     await page.goto(url, { waitUntil: 'commit' });
-    const spanMs = await headingPaintedAt(page);
+    const spanMs = await headingVisibleAt(page, SIGN_IN_HEADING);
     return `${name} ${Math.round(spanMs)} ms: ${await trace.finish(NAVIGATION_START, spanMs)}`;
   } finally {
     await close();
