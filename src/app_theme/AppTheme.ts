@@ -100,6 +100,8 @@ const ERROR = '#D32F2F';
 const HAIRLINE = '#E8EDF3';
 const FIELD_BORDER = '#D7E0EC';
 const NAV_INDICATOR = '#E3EEFB';
+/** The ground of a chip that is not chosen. */
+export const CHIP_BACKGROUND = '#EDF3FB';
 
 /**
  * The light tonal-spot scheme grown from the brand blue, with the brand's own roles laid over it.
@@ -365,7 +367,7 @@ function componentOverrides(type: M3TypographyVariants): NonNullable<Theme['comp
           variants: [
             {
               props: { color: 'default' },
-              style: { backgroundColor: '#EDF3FB', color: colours.brandBlue },
+              style: { backgroundColor: CHIP_BACKGROUND, color: colours.brandBlue },
             },
           ],
         },

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
 import type { AppUser } from '../models/AppUser.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
 import { SideRail, type RailLook } from '../shared/widgets/SideRail.tsx';
@@ -61,26 +62,33 @@ const SHELL_RAIL: RailLook = {
   }),
 };
 
+const RAIL_HEADER = (
+  <>
+    <Box sx={{ px: 2.5, py: 2 }}>
+      <AppLogo height={32} />
+    </Box>
+    <Divider />
+  </>
+);
+
 /** The side column of wide windows: the logo, the destinations and the signed-in user. */
 export function DesktopRail({ selectedIndex, destinations, user, onLogout, onSelect }: DesktopRailProps) {
+  // The same elements from one choice to the next, so that only the destinations are built again.
+  const footer = useMemo(
+    () => (
+      <>
+        <Divider />
+        <UserTile user={user} onLogout={onLogout} />
+      </>
+    ),
+    [user, onLogout],
+  );
   return (
     <SideRail
       label="Destinos"
       look={SHELL_RAIL}
-      header={
-        <>
-          <Box sx={{ px: 2.5, py: 2 }}>
-            <AppLogo height={32} />
-          </Box>
-          <Divider />
-        </>
-      }
-      footer={
-        <>
-          <Divider />
-          <UserTile user={user} onLogout={onLogout} />
-        </>
-      }
+      header={RAIL_HEADER}
+      footer={footer}
       destinations={destinations}
       selectedIndex={selectedIndex}
       onSelect={onSelect}

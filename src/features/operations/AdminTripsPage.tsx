@@ -3,7 +3,7 @@ import Flag from '@mui/icons-material/Flag';
 import Route from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import { usePageStack } from '../../shared/PageStack.tsx';
@@ -23,7 +23,7 @@ import { TripDetail } from './TripDetail.tsx';
 import { tripPeriodText } from './tripFigures.ts';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
-import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 // The map library comes with the route page, on its first opening.
 const TripRoutePage = lazyNamed(() => import('./map/TripRoutePage.tsx'), 'TripRoutePage');
@@ -50,7 +50,7 @@ export function AdminTripsPage({
   onPendingTripOpened,
   urlLauncher = deviceUrlLauncher,
 }: AdminTripsPageProps) {
-  useStore(store, (s) => s.trips);
+  const storeTrips = useStore(store, (s) => s.trips);
   const pageStack = usePageStack();
   const sheet = useDetailSheet<Trip>();
   // While the route page stands above the sheet, the sheet steps aside, so that the page on top
@@ -71,7 +71,9 @@ export function AdminTripsPage({
     open: sheet.show,
   });
 
-  const trips = newestFirst(store.trips);
+  // Sorted again only when the store's list changes, so the rows keep their keys meanwhile.
+  const trips = useMemo(() => newestFirst(storeTrips), [storeTrips]);
+  const rowKey = useRecordRowKey(trips);
   const openCount = trips.filter((trip) => trip.endKm === null).length;
 
   const openRoute = (tripId: number) =>
@@ -107,7 +109,7 @@ export function AdminTripsPage({
         ) : (
           <VirtualRows
             count={trips.length}
-            rowKey={(index) => trips[index].id ?? `sem-id-${index}`}
+            rowKey={rowKey}
             renderRow={(index) => <TripCard trip={trips[index]} onTap={sheet.show} />}
             scroller={scroller}
             estimatedHeight={104}

@@ -6,7 +6,6 @@ import Payments from '@mui/icons-material/Payments';
 import PendingActions from '@mui/icons-material/PendingActions';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -16,6 +15,7 @@ import type { FuelRecord } from '../../models/FuelRecord.ts';
 import { DateTime } from '../../models/json/dateTime.ts';
 import { formatDecimal, formatInteger, formatMoney } from '../../shared/formatters.ts';
 import { AppTextField } from '../../shared/widgets/AppTextField.tsx';
+import { FilterChips } from '../../shared/widgets/FilterChips.tsx';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
 import { DetailSheet } from './DetailSheet.tsx';
 import { FuelRecordDetail } from './FuelRecordDetail.tsx';
@@ -33,7 +33,7 @@ import { SummaryPill } from './SummaryPill.tsx';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
 import { themeStylesheet, typeface, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
-import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 export interface FuelRecordsPageProps {
   store: AppStore;
@@ -70,6 +70,7 @@ export function FuelRecordsPage({
     () => listedFuelRecords(fuelRecords, search, statusFilter),
     [fuelRecords, search, statusFilter],
   );
+  const rowKey = useRecordRowKey(records);
   // Counted again when the list or the month changes; the same object otherwise, so the heading stays.
   const now = DateTime.now();
   const summary = useMemo(
@@ -109,7 +110,7 @@ export function FuelRecordsPage({
         ) : (
           <VirtualRows
             count={records.length}
-            rowKey={(index) => records[index].id ?? `sem-id-${index}`}
+            rowKey={rowKey}
             renderRow={renderRow}
             scroller={scroller}
             estimatedHeight={112}
@@ -182,18 +183,7 @@ const FuelRecordsHeading = memo(function FuelRecordsHeading({
         value={search}
         onChange={onSearch}
       />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {STATUS_FILTERS.map((label) => (
-          <Chip
-            key={label}
-            label={label}
-            aria-pressed={label === statusFilter}
-            color={label === statusFilter ? 'primary' : 'default'}
-            variant={label === statusFilter ? 'filled' : 'outlined'}
-            onClick={() => onStatusFilter(label)}
-          />
-        ))}
-      </Box>
+      <FilterChips options={STATUS_FILTERS} selected={statusFilter} onSelect={onStatusFilter} />
     </>
   );
 });

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import { usePageStack } from '../../shared/PageStack.tsx';
@@ -16,7 +16,7 @@ import type { Vehicle } from '../../models/Vehicle.ts';
 import { deviceImagePicker, type ImagePicker } from '../../platform/imagePicker.ts';
 import { EmptyState } from '../../shared/widgets/EmptyState.tsx';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
-import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 import { useSnackbar } from '../../shared/useSnackbar.tsx';
 import { ChoiceSheet, type Choice } from './ChoiceSheet.tsx';
 import { FilterChipsRow, SearchBar, ViewAndSortRow } from './RegisterToolbar.tsx';
@@ -68,7 +68,7 @@ interface OpenForm {
 
 /** The organisation's vehicles as cards, with search, filters, sort, list or grid, and the vehicle form. */
 export function VehiclesPage({ store, readOnly, imagePicker = deviceImagePicker }: VehiclesPageProps) {
-  useStore(store, (s) => s.vehicles);
+  const all = useStore(store, (s) => s.vehicles);
   const pageStack = usePageStack();
   const [searchText, setSearchText] = useState('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -97,8 +97,8 @@ export function VehiclesPage({ store, readOnly, imagePicker = deviceImagePicker 
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const all = store.vehicles;
-  const shown = visibleVehicles(all, filters, sort);
+  const shown = useMemo(() => visibleVehicles(all, filters, sort), [all, filters, sort]);
+  const rowKey = useRecordRowKey(shown);
   const departments = departmentsOf(all);
   const categories = categoriesOf(all);
   const counts = statusCounts(all);
@@ -186,7 +186,7 @@ export function VehiclesPage({ store, readOnly, imagePicker = deviceImagePicker 
         ) : (
           <VirtualRows
             count={shown.length}
-            rowKey={(index) => shown[index].id ?? `sem-id-${index}`}
+            rowKey={rowKey}
             renderRow={(index) => <VehicleListCard vehicle={shown[index]} {...actions} />}
             scroller={scroller}
             estimatedHeight={118}

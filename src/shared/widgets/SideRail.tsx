@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ComponentType, ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 
 /** A destination of a rail: its label, and its icon in outlined and filled form. */
 export interface RailDestination {
@@ -51,25 +51,43 @@ export function SideRail({
     <Box component="nav" aria-label={label} sx={look.sx}>
       {header}
       <Box sx={look.listSx}>
-        {destinations.map((destination, i) => {
-          const selected = i === selectedIndex;
-          const Icon = selected ? destination.selectedIcon : destination.icon;
-          return (
-            <ButtonBase
-              key={destination.label}
-              onClick={() => onSelect(i)}
-              aria-current={selected ? 'page' : undefined}
-              sx={look.item(selected)}
-            >
-              <Icon sx={{ fontSize: look.iconSize }} />
-              <Typography component="span" sx={look.label(selected)}>
-                {destination.label}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
+        {destinations.map((destination, i) => (
+          <RailItem
+            key={destination.label}
+            destination={destination}
+            index={i}
+            selected={i === selectedIndex}
+            look={look}
+            onSelect={onSelect}
+          />
+        ))}
       </Box>
       {footer}
     </Box>
   );
 }
+
+interface RailItemProps {
+  destination: RailDestination;
+  index: number;
+  selected: boolean;
+  look: RailLook;
+  onSelect: (index: number) => void;
+}
+
+/** One destination; choosing another builds again only the two whose selection changed. */
+const RailItem = memo(function RailItem({ destination, index, selected, look, onSelect }: RailItemProps) {
+  const Icon = selected ? destination.selectedIcon : destination.icon;
+  return (
+    <ButtonBase
+      onClick={() => onSelect(index)}
+      aria-current={selected ? 'page' : undefined}
+      sx={look.item(selected)}
+    >
+      <Icon sx={{ fontSize: look.iconSize }} />
+      <Typography component="span" sx={look.label(selected)}>
+        {destination.label}
+      </Typography>
+    </ButtonBase>
+  );
+});

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import {
   Suspense,
+  useEffect,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
@@ -158,13 +158,22 @@ interface TabBarProps {
 function TabBar({ tabs, label, selected, onSelect, ids }: TabBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    const chosen = bar?.children.item(selected);
-    if (!bar || !(chosen instanceof HTMLElement)) return;
-    if (chosen.offsetLeft < bar.scrollLeft) bar.scrollLeft = chosen.offsetLeft;
-    else if (chosen.offsetLeft + chosen.offsetWidth > bar.scrollLeft + bar.clientWidth)
-      bar.scrollLeft = chosen.offsetLeft + chosen.offsetWidth - bar.clientWidth;
+  // A new bar starts at its first tab, which needs no scrolling. Otherwise the positions are read in
+  // the next frame, once the chosen panel is built: read at once, they would lay the page out halfway
+  // through building it, and it would be laid out again when finished.
+  const keptInView = useRef(0);
+  useEffect(() => {
+    if (selected === keptInView.current) return;
+    const frame = requestAnimationFrame(() => {
+      keptInView.current = selected;
+      const bar = barRef.current;
+      const chosen = bar?.children.item(selected);
+      if (!bar || !(chosen instanceof HTMLElement)) return;
+      if (chosen.offsetLeft < bar.scrollLeft) bar.scrollLeft = chosen.offsetLeft;
+      else if (chosen.offsetLeft + chosen.offsetWidth > bar.scrollLeft + bar.clientWidth)
+        bar.scrollLeft = chosen.offsetLeft + chosen.offsetWidth - bar.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

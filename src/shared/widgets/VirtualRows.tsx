@@ -1,9 +1,12 @@
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
-  /** A key that stays with its row when the order changes. */
+  /**
+   * A key that stays with its row when the order changes. The same function while the rows stay:
+   * a new one works out the place of every row again.
+   */
   rowKey: (index: number) => string | number;
   renderRow: (index: number) => ReactNode;
   /** The scrolling element the rows sit in, below whatever comes before them; none until it is mounted. */
@@ -14,9 +17,38 @@ export interface VirtualRowsProps {
   gap?: number;
 }
 
+/**
+ * The row key of a list of records: each record's id, or its place for one not yet saved. The same
+ * function while the list is the same.
+ */
+export function useRecordRowKey(
+  records: readonly { id: number | null }[],
+): (index: number) => string | number {
+  return useCallback((index: number) => records[index].id ?? `sem-id-${index}`, [records]);
+}
+
 /** Where `element` starts within the scrolled content of `scroller`. */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A row's height as the resize observer reports it after a layout. A row just mounted keeps its last
+ * known height (or the first guess) until then: asking the element itself would lay the page out
+ * in the middle of building it, once for every row.
+ */
+function sizeOnceLaidOut(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = virtualizer.indexFromElement(element);
+  return (
+    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
+    virtualizer.options.estimateSize(index)
+  );
 }
 
 /**
@@ -49,16 +81,20 @@ export function VirtualRows({
     initialOffset: 0,
     // A scroll step renders in React's own time, not synchronously inside the scroll event.
     useFlushSync: false,
+    measureElement: sizeOnceLaidOut,
   });
 
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null || scroller === null) return;
     const update = () => setScrollMargin(Math.round(offsetWithin(list, scroller)));
-    update();
-    // The heading grows and shrinks with the width (wrapping pills) and with what it shows.
+    // The heading grows and shrinks with the width (wrapping pills) and with what it shows. The
+    // observer reports a first size once the page is laid out, so the offset is read then, not here.
     const content = list.parentElement;
-    if (content === null || typeof ResizeObserver === 'undefined') return;
+    if (content === null || typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
     const observer = new ResizeObserver(update);
     observer.observe(content);
     return () => observer.disconnect();
