@@ -207,6 +207,24 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     />
   );
 
+  const showAppBar = !wide && !isDriver;
+  // The same element from one destination to the next, so that the header rebuilds only its text.
+  const headerActions = useMemo(
+    () => (
+      <>
+        <StoreNotificationButton store={store} onPressed={() => setSheet([...store.notifications])} />
+        {showAppBar && (
+          <Tooltip title="Sair">
+            <IconButton aria-label="Sair" onClick={onLogout}>
+              <Logout />
+            </IconButton>
+          </Tooltip>
+        )}
+      </>
+    ),
+    [store, showAppBar, onLogout],
+  );
+
   if (isLoading) {
     return (
       <PageStackHost>
@@ -219,21 +237,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     );
   }
 
-  const showAppBar = !wide && !isDriver;
   const destination = area.destinations[index];
-
-  const headerActions = (
-    <>
-      <StoreNotificationButton store={store} onPressed={() => setSheet([...store.notifications])} />
-      {showAppBar && (
-        <Tooltip title="Sair">
-          <IconButton aria-label="Sair" onClick={onLogout}>
-            <Logout />
-          </IconButton>
-        </Tooltip>
-      )}
-    </>
-  );
 
   return (
     <PageStackHost>

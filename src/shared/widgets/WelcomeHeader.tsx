@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ApiService } from '../../data/ApiService.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { colours } from '../../app_theme/colours.ts';
+import { themeStylesheet, typeface } from './themeStylesheet.tsx';
 
 /** What the header reads of the signed-in user. */
 export type WelcomeUser = Pick<AppUser, 'name' | 'avatarUrl'>;
@@ -38,66 +37,90 @@ export function initialsOf(name: string): string {
   return initial(pieces[0]) + initial(pieces[pieces.length - 1]);
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+// Built at sign-in and again at every change of destination: plain elements on fixed classes, with
+// no styled component to serialise each time.
+const { classes, Stylesheet } = themeStylesheet(
+  'welcome-header',
+  ['bar', 'text', 'titleRow', 'title', 'wave', 'subtitle', 'avatar', 'initials'],
+  (theme) => {
+    const { titleLarge, bodyLarge, bodyMedium } = theme.typography;
+    const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+    return {
+      bar: {
+        '&': {
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 20px',
+          backgroundColor: colours.white,
+          borderBottom: `1px solid ${theme.palette.divider}`,
+        },
+      },
+      text: { '&': { flex: 1, minWidth: 0 } },
+      titleRow: { '&': { display: 'flex', alignItems: 'baseline', minWidth: 0 } },
+      title: {
+        '&': { ...typeface(titleLarge), margin: 0, color: titleLarge.color, fontWeight: 800, ...ellipsis },
+      },
+      wave: {
+        '&': {
+          ...typeface(bodyLarge),
+          margin: '0 0 0 6px',
+          color: bodyLarge.color,
+          fontSize: 20,
+          flex: 'none',
+        },
+      },
+      subtitle: { '&': { ...typeface(bodyMedium), margin: 0, color: bodyMedium.color, ...ellipsis } },
+      avatar: {
+        '&': {
+          width: 46,
+          height: 46,
+          flex: 'none',
+          borderRadius: 14,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        '&[data-initials]': {
+          background: `linear-gradient(135deg, ${colours.brandBlue} 0%, ${colours.brightBlue} 100%)`,
+        },
+      },
+      initials: {
+        '&': { ...typeface(bodyLarge), margin: 0, color: colours.white, fontWeight: 800, fontSize: 17 },
+      },
+    };
+  },
+);
 
 /** The greeting bar with the user's avatar or initials, a subtitle and actions. */
-export function WelcomeHeader({ user, subtitle, actions }: WelcomeHeaderProps) {
+export const WelcomeHeader = memo(function WelcomeHeader({ user, subtitle, actions }: WelcomeHeaderProps) {
   // Read at every render: the greeting follows the clock at the next rebuild, not by itself.
   const greeting = greetingAt(new Date().getHours());
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2.5,
-        py: 1.5,
-        backgroundColor: colours.white,
-        borderBottom: '1px solid',
-        borderColor: 'divider',
-      }}
-    >
+    <header className={classes.bar}>
+      <Stylesheet />
       <Avatar name={user.name} avatarUrl={user.avatarUrl} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-          <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800, ...ellipsis }}>
-            {`${greeting}, ${firstNameOf(user.name)}`}
-          </Typography>
-          <Typography component="span" aria-hidden sx={{ ml: 0.75, fontSize: 20, flex: 'none' }}>
+      <div className={classes.text}>
+        <div className={classes.titleRow}>
+          <h1 className={classes.title}>{`${greeting}, ${firstNameOf(user.name)}`}</h1>
+          <span className={classes.wave} aria-hidden>
             👋
-          </Typography>
-        </Box>
-        <Typography variant="bodyMedium" sx={ellipsis}>
-          {subtitle}
-        </Typography>
-      </Box>
+          </span>
+        </div>
+        <p className={classes.subtitle}>{subtitle}</p>
+      </div>
       {actions}
-    </Box>
+    </header>
   );
-}
+});
 
 function Avatar({ name, avatarUrl }: { name: string; avatarUrl: string | null }) {
   // The address that failed; a new address gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showPhoto = avatarUrl !== null && avatarUrl !== '' && avatarUrl !== failedUrl;
   return (
-    <Box
-      data-testid="welcome-avatar"
-      sx={{
-        width: 46,
-        height: 46,
-        flex: 'none',
-        borderRadius: '14px',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: showPhoto
-          ? undefined
-          : `linear-gradient(135deg, ${colours.brandBlue} 0%, ${colours.brightBlue} 100%)`,
-      }}
-    >
+    <div data-testid="welcome-avatar" className={classes.avatar} data-initials={showPhoto ? undefined : ''}>
       {showPhoto ? (
         <img
           src={ApiService.resolveFileUrl(avatarUrl)}
@@ -106,10 +129,8 @@ function Avatar({ name, avatarUrl }: { name: string; avatarUrl: string | null })
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <Typography component="span" sx={{ color: colours.white, fontWeight: 800, fontSize: 17 }}>
-          {initialsOf(name)}
-        </Typography>
+        <span className={classes.initials}>{initialsOf(name)}</span>
       )}
-    </Box>
+    </div>
   );
 }
