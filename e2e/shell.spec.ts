@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures.ts';
 import { signIn } from './signIn.ts';
 import { formattedCpf, resetBackend, seedAccount } from './testBackend.ts';
@@ -64,6 +65,57 @@ for (const size of SIZES) {
       expect(errors).toEqual([]);
     });
   }
+}
+
+test('a hub swiped to a tab past the edge of a phone brings that tab into view', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await page.goto('/');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  await page.getByRole('button', { name: 'Operacao', exact: true }).click();
+  const panel = page.getByRole('tabpanel');
+  const last = page.getByRole('tab', { name: 'Acidentes' });
+  const bar = page.getByRole('tablist', { name: 'Operacao' });
+  // The right edge of the tab within the bar's box; the page grows in, so both are read together.
+  const overhang = () =>
+    bar.evaluate((element) => {
+      const tab = element.lastElementChild!.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return { left: tab.left - box.left, right: tab.right - box.right };
+    });
+  // At 360 px the last tab starts beyond the right edge of the bar.
+  expect((await overhang()).right).toBeGreaterThan(1);
+  for (let step = 0; step < 3; step += 1) await swipeLeft(panel);
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  await expect(async () => {
+    const { left, right } = await overhang();
+    expect(left).toBeGreaterThanOrEqual(-1);
+    expect(right).toBeLessThanOrEqual(1);
+  }).toPass();
+});
+
+/** A quick sideways drag from right to left across the middle of `area`, as a finger makes it. */
+async function swipeLeft(area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await area.evaluate(
+    (element, points) => {
+      const touch = (x: number) =>
+        new Touch({ identifier: 1, target: element, clientX: x, clientY: points.y });
+      const target = document.elementFromPoint(points.from, points.y) ?? element;
+      const send = (type: string, x: number) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        );
+      send('touchstart', points.from);
+      send('touchend', points.to);
+    },
+    { from: box.x + box.width * 0.8, to: box.x + box.width * 0.2, y },
+  );
 }
 
 test('the dashboard counters match the seed', async ({ page }) => {
