@@ -32,7 +32,12 @@ const KNOWN_EXCEPTIONS: KnownException[] = [
   {
     rule: 'color-contrast',
     selector: '.MuiBottomNavigationAction-root:not(.Mui-selected)',
-    because: 'the theme gives destinations not chosen #8DA0B5 on the white bar',
+    because: 'the theme gives destinations not chosen #8DA0B5 on the white bar of the console',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.bottom-bar-item:not([aria-current="page"])',
+    because: 'the theme gives destinations not chosen #8DA0B5 on the white bar of the shell',
   },
   {
     rule: 'color-contrast',

@@ -188,8 +188,8 @@ for (const width of [360, 412]) {
     });
 
     test('the bottom bar fits its six labels apart from one another', async ({ page }) => {
-      const bar = page.locator('.MuiBottomNavigation-root');
-      const labels = bar.locator('.MuiBottomNavigationAction-label');
+      const bar = page.locator('nav.bottom-bar-root');
+      const labels = bar.locator('.bottom-bar-label');
       await expect(labels).toHaveCount(6);
       expect(await crowded(labels, (i) => labels.nth(i).innerText())).toEqual([]);
       const barBox = (await bar.boundingBox())!;

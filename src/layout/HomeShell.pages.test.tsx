@@ -24,7 +24,7 @@ vi.mock('../features/operations/OperationsPage.tsx', async () => {
 });
 
 const go = (label: string) => {
-  fireEvent.click(within(document.querySelector<HTMLElement>('.MuiBottomNavigation-root')!).getByText(label));
+  fireEvent.click(within(document.querySelector<HTMLElement>('nav.bottom-bar-root')!).getByText(label));
   act(() => vi.advanceTimersByTime(PAGE_SWITCH_MS));
 };
 const type = (label: string, text: string) =>

@@ -19,7 +19,7 @@ vi.mock('../features/vehicles/VehiclesPage.tsx', async (original) => {
 describe('HomeShell rebuilds only the readers of what changed', () => {
   it('a new notification changes the bell and leaves the fleet register alone', async () => {
     const shell = await renderShell('admin');
-    const bottomBar = document.querySelector<HTMLElement>('.MuiBottomNavigation-root')!;
+    const bottomBar = document.querySelector<HTMLElement>('nav.bottom-bar-root')!;
     fireEvent.click(within(bottomBar).getByText('Frota'));
     await waitFor(() => expect(renders.vehicles).toBeGreaterThan(0), { timeout: 5000 });
     await shell.run(() => undefined); // the page's own first effects
@@ -34,7 +34,7 @@ describe('HomeShell rebuilds only the readers of what changed', () => {
 
   it('a changed vehicle list rebuilds the fleet register', async () => {
     const shell = await renderShell('admin');
-    const bottomBar = document.querySelector<HTMLElement>('.MuiBottomNavigation-root')!;
+    const bottomBar = document.querySelector<HTMLElement>('nav.bottom-bar-root')!;
     fireEvent.click(within(bottomBar).getByText('Frota'));
     await waitFor(() => expect(renders.vehicles).toBeGreaterThan(0), { timeout: 5000 });
     await shell.run(() => undefined); // the page's own first effects

@@ -21,12 +21,12 @@ const refuelling = (odometerKm: number) => ({
   offline: true,
 });
 
-const bottomBar = () => document.querySelector<HTMLElement>('.MuiBottomNavigation-root');
-// The bottom bar carries the same name: the rail is the other one.
+// The bottom bar and the rail carry the same name; the bar's fixed class tells them apart.
+const bottomBar = () => document.querySelector<HTMLElement>('nav.bottom-bar-root');
 const rail = () =>
   screen
     .queryAllByRole('navigation', { name: 'Destinos' })
-    .find((nav) => !nav.classList.contains('MuiBottomNavigation-root')) ?? null;
+    .find((nav) => !nav.classList.contains('bottom-bar-root')) ?? null;
 const banner = () => document.querySelector('[data-banner]')?.textContent ?? null;
 // The open sheet hides the shell from assistive technology, so the bell is found hidden too.
 const badge = () =>

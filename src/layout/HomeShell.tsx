@@ -1,7 +1,5 @@
 import Logout from '@mui/icons-material/Logout';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -23,6 +21,7 @@ import { AppLogo } from '../shared/widgets/AppLogo.tsx';
 import { WelcomeHeader } from '../shared/widgets/WelcomeHeader.tsx';
 import { PAGE_BOTTOM_INSET_VAR } from '../shared/useSnackbar.tsx';
 import { ActiveTripBanner } from './ActiveTripBanner.tsx';
+import { BottomBar } from './BottomBar.tsx';
 import { alertSoundFor, playAlertSound } from './alertSound.ts';
 import { DesktopRail } from './DesktopRail.tsx';
 import { isCurrentDriverActiveTrip } from '../models/driverOwnership.ts';
@@ -70,17 +69,6 @@ function focusOf(notification: AppNotification): OperationsFocus | null {
 function isLeftToRoot(error: unknown): boolean {
   return error instanceof StoreDisposedError || (error instanceof ApiException && error.statusCode === 401);
 }
-
-/**
- * Six labels share a 360-pixel phone: each item is as wide as its own label (a long one such as
- * "Manutencao" takes more room than "Mais") and the spare width is shared out, so labels never
- * overlap; the selection pill is narrowed to leave them that room.
- */
-const FITTED_ITEMS = {
-  '& .MuiBottomNavigationAction-root': { flex: '1 1 auto', px: '2px' },
-  '& .MuiBottomNavigationAction-root .MuiSvgIcon-root': { px: '12px' },
-  '& .MuiBottomNavigationAction-label': { letterSpacing: 0, whiteSpace: 'nowrap' },
-} as const;
 
 /** The bell, which alone follows the unread count, so a new notification rebuilds nothing else. */
 function StoreNotificationButton({ store, onPressed }: { store: AppStore; onPressed: () => void }) {
@@ -303,25 +291,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
           </Box>
         </Box>
         {!wide && (
-          <BottomNavigation
-            component="nav"
-            aria-label="Destinos"
-            showLabels
-            value={index}
-            onChange={(_event, value: number) => setSelectedIndex(value)}
-            sx={{
-              flex: 'none',
-              pb: 'env(safe-area-inset-bottom)',
-              borderTop: '1px solid',
-              borderColor: 'divider',
-              ...FITTED_ITEMS,
-            }}
-          >
-            {area.destinations.map((item, i) => {
-              const Icon = i === index ? item.selectedIcon : item.icon;
-              return <BottomNavigationAction key={item.label} label={item.label} icon={<Icon />} />;
-            })}
-          </BottomNavigation>
+          <BottomBar destinations={area.destinations} selectedIndex={index} onSelect={setSelectedIndex} />
         )}
       </Box>
       {notificationSheet}
