@@ -7,7 +7,9 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import type { AppUser } from '../models/AppUser.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
-import { SideRail, type RailLook } from '../shared/widgets/SideRail.tsx';
+import type { NavigationRailStyle } from '../app_theme/AppTheme.ts';
+import { railLook, SideRail } from '../shared/widgets/SideRail.tsx';
+import { typeface, type Declarations } from '../shared/widgets/themeStylesheet.tsx';
 import type { AppDestination } from './AppDestination.ts';
 import { roleLabel } from '../shared/formatters.ts';
 
@@ -23,44 +25,40 @@ export interface DesktopRailProps {
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-const SHELL_RAIL: RailLook = {
-  sx: (theme) => ({
-    width: RAIL_WIDTH,
-    flex: 'none',
-    display: 'flex',
-    flexDirection: 'column',
-    backgroundColor: theme.navigationRail.background,
-    borderRight: '1px solid',
-    borderColor: 'divider',
-  }),
-  listSx: {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    p: 1.5,
-    display: 'grid',
-    alignContent: 'start',
-    gap: 0.5,
-  },
-  item: (selected) => (theme) => {
-    const rail = theme.navigationRail;
-    return {
+/** The label of a destination in one of the theme's rail styles. */
+function railLabel(style: NavigationRailStyle['label']): Declarations {
+  return { ...typeface(style), fontSize: 14, color: style.color };
+}
+
+const SHELL_RAIL = railLook('shell-rail', (theme) => {
+  const rail = theme.navigationRail;
+  return {
+    rail: {
+      width: RAIL_WIDTH,
+      flex: 'none',
       display: 'flex',
-      justifyContent: 'flex-start',
-      gap: 1.5,
-      px: 1.5,
-      py: 1.25,
-      borderRadius: `${rail.indicatorRadius}px`,
-      backgroundColor: selected ? rail.indicator : 'transparent',
-      color: selected ? rail.selectedIcon : rail.icon,
-    };
-  },
-  iconSize: 22,
-  label: (selected) => (theme) => ({
-    ...(selected ? theme.navigationRail.selectedLabel : theme.navigationRail.label),
-    fontSize: 14,
-  }),
-};
+      flexDirection: 'column',
+      backgroundColor: rail.background,
+      borderRight: `1px solid ${theme.palette.divider}`,
+    },
+    list: {
+      flex: '1',
+      minHeight: 0,
+      overflowY: 'auto',
+      padding: theme.spacing(1.5),
+      display: 'grid',
+      alignContent: 'start',
+      gap: theme.spacing(0.5),
+    },
+    radius: rail.indicatorRadius,
+    color: rail.icon,
+    chosenColor: rail.selectedIcon,
+    chosenBackground: rail.indicator,
+    iconSize: 22,
+    label: railLabel(rail.label),
+    chosenLabel: railLabel(rail.selectedLabel),
+  };
+});
 
 const RAIL_HEADER = (
   <>

@@ -26,7 +26,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState, type ReactNode } from 'react';
 import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
-import { SideRail, type RailDestination, type RailLook } from '../../shared/widgets/SideRail.tsx';
+import { railLook, SideRail, type RailDestination } from '../../shared/widgets/SideRail.tsx';
+import { typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { BRAND_GREEN, GREY, HAIRLINE, HEADING_INK, initialOf, tint } from './consoleStyle.ts';
 import { ConsolePageSwitcher } from './ConsolePageSwitcher.tsx';
 import { FinancialPage } from './FinancialPage.tsx';
@@ -136,32 +137,40 @@ interface DesktopRailProps {
   onLogout: () => void;
 }
 
-const CONSOLE_RAIL: RailLook = {
-  sx: {
+const CONSOLE_RAIL = railLook('console-rail', (theme) => ({
+  rail: {
     width: RAIL_WIDTH,
     flex: 'none',
     display: 'flex',
     flexDirection: 'column',
-    gap: 1,
-    bgcolor: colours.white,
+    gap: theme.spacing(1),
+    backgroundColor: colours.white,
     borderRight: `1px solid ${HAIRLINE}`,
-    p: 2,
-    pt: 'max(16px, env(safe-area-inset-top))',
+    padding: theme.spacing(2),
+    paddingTop: 'max(16px, env(safe-area-inset-top))',
   },
   // The 8 below the last destination stands for the gap the column puts above its divider.
-  listSx: { flex: 1, display: 'grid', alignContent: 'start', gap: 1, pb: 1 },
-  item: (selected) => ({
-    justifyContent: 'flex-start',
-    gap: 1.5,
-    px: 1.5,
-    py: 1.25,
-    borderRadius: '10px',
-    color: selected ? BRAND_GREEN : GREY,
-    bgcolor: selected ? tint(BRAND_GREEN, 0.1) : 'transparent',
-  }),
+  list: {
+    flex: '1',
+    display: 'grid',
+    alignContent: 'start',
+    gap: theme.spacing(1),
+    paddingBottom: theme.spacing(1),
+  },
+  radius: 10,
+  color: GREY,
+  chosenColor: BRAND_GREEN,
+  chosenBackground: tint(BRAND_GREEN, 0.1),
   iconSize: 20,
-  label: (selected) => ({ fontSize: 14, fontWeight: selected ? 600 : 400 }),
-};
+  // The body text of the toolkit's typography, at the rail's size.
+  label: {
+    ...typeface(theme.typography.bodyLarge),
+    fontSize: 14,
+    fontWeight: 400,
+    color: theme.palette.text.primary,
+  },
+  chosenLabel: { fontWeight: 600 },
+}));
 
 function DesktopRail({ user, selectedIndex, onSelect, onLogout }: DesktopRailProps) {
   return (

@@ -1,27 +1,87 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { memo, type ComponentType, type ReactNode } from 'react';
+import { themeStylesheet, type Declarations } from './themeStylesheet.tsx';
+
+/** An icon of the toolkit's, sized by the font size around it. */
+type RailIcon = ComponentType<{ fontSize?: 'inherit' }>;
 
 /** A destination of a rail: its label, and its icon in outlined and filled form. */
 export interface RailDestination {
   readonly label: string;
   /** Shown while the destination is not selected. */
-  readonly icon: ComponentType<{ sx?: SxProps<Theme> }>;
+  readonly icon: RailIcon;
   /** Shown while it is. */
-  readonly selectedIcon: ComponentType<{ sx?: SxProps<Theme> }>;
+  readonly selectedIcon: RailIcon;
 }
 
-/** How a rail looks: the shell's and the console's each have their own. */
-export interface RailLook {
+/** What sets one rail apart from another; what all rails share is `railLook`'s. */
+export interface RailStyle {
   /** The column itself: width, background, border, padding. */
-  sx: SxProps<Theme>;
+  rail: Declarations;
   /** The box that holds the destinations. */
-  listSx: SxProps<Theme>;
-  item: (selected: boolean) => SxProps<Theme>;
+  list: Declarations;
+  /** The corners of a destination and of its chosen ground. */
+  radius: number;
+  /** The colour of a destination's icon, and of its label unless `label` sets one. */
+  color: string;
+  /** The same for the chosen destination, also the colour of the keyboard focus ring. */
+  chosenColor: string;
+  chosenBackground: string;
   iconSize: number;
-  label: (selected: boolean) => SxProps<Theme>;
+  label: Declarations;
+  /** Laid over `label` for the chosen destination. */
+  chosenLabel: Declarations;
+}
+
+const RAIL_PARTS = ['rail', 'list', 'item', 'icon', 'label'] as const;
+type RailPart = (typeof RAIL_PARTS)[number];
+
+/** How a rail looks: fixed classes for its parts and the stylesheet that holds them. */
+export type RailLook = ReturnType<typeof themeStylesheet<RailPart>>;
+
+/**
+ * The rail is there from sign-in on and is drawn again at every choice, so its parts are plain
+ * elements on fixed classes, written once per theme: the toolkit's button, with its ripple, and its
+ * styled icon and text cost the most of a sign-in's first screen on a slow phone.
+ */
+export function railLook(prefix: string, styleOf: (theme: Theme) => RailStyle): RailLook {
+  return themeStylesheet(prefix, RAIL_PARTS, (theme) => {
+    const style = styleOf(theme);
+    return {
+      rail: { '&': style.rail },
+      list: { '&': style.list },
+      item: {
+        '&': {
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: theme.spacing(1.5),
+          boxSizing: 'border-box',
+          margin: 0,
+          padding: theme.spacing(1.25, 1.5),
+          border: 0,
+          borderRadius: style.radius,
+          backgroundColor: 'transparent',
+          color: style.color,
+          cursor: 'pointer',
+          userSelect: 'none',
+          verticalAlign: 'middle',
+          appearance: 'none',
+          outline: 0,
+          WebkitTapHighlightColor: 'transparent',
+        },
+        '&[aria-current="page"]': { backgroundColor: style.chosenBackground, color: style.chosenColor },
+        // Only for the keyboard: a tap or a click leaves no ring behind.
+        '&:focus-visible': { outline: `2px solid ${style.chosenColor}`, outlineOffset: -2 },
+      },
+      // The icon takes its size from here and its colour from the destination.
+      icon: { '&': { display: 'flex', flex: 'none', fontSize: style.iconSize } },
+      label: {
+        '&': { margin: 0, ...style.label },
+        '[aria-current="page"] > &': style.chosenLabel,
+      },
+    };
+  });
 }
 
 export interface SideRailProps {
@@ -47,23 +107,25 @@ export function SideRail({
   selectedIndex,
   onSelect,
 }: SideRailProps) {
+  const { classes, Stylesheet } = look;
   return (
-    <Box component="nav" aria-label={label} sx={look.sx}>
+    <nav aria-label={label} className={classes.rail}>
+      <Stylesheet />
       {header}
-      <Box sx={look.listSx}>
+      <div className={classes.list}>
         {destinations.map((destination, i) => (
           <RailItem
             key={destination.label}
             destination={destination}
             index={i}
             selected={i === selectedIndex}
-            look={look}
+            classes={classes}
             onSelect={onSelect}
           />
         ))}
-      </Box>
+      </div>
       {footer}
-    </Box>
+    </nav>
   );
 }
 
@@ -71,23 +133,24 @@ interface RailItemProps {
   destination: RailDestination;
   index: number;
   selected: boolean;
-  look: RailLook;
+  classes: RailLook['classes'];
   onSelect: (index: number) => void;
 }
 
 /** One destination; choosing another builds again only the two whose selection changed. */
-const RailItem = memo(function RailItem({ destination, index, selected, look, onSelect }: RailItemProps) {
+const RailItem = memo(function RailItem({ destination, index, selected, classes, onSelect }: RailItemProps) {
   const Icon = selected ? destination.selectedIcon : destination.icon;
   return (
-    <ButtonBase
-      onClick={() => onSelect(index)}
+    <button
+      type="button"
+      className={classes.item}
       aria-current={selected ? 'page' : undefined}
-      sx={look.item(selected)}
+      onClick={() => onSelect(index)}
     >
-      <Icon sx={{ fontSize: look.iconSize }} />
-      <Typography component="span" sx={look.label(selected)}>
-        {destination.label}
-      </Typography>
-    </ButtonBase>
+      <span className={classes.icon}>
+        <Icon fontSize="inherit" />
+      </span>
+      <span className={classes.label}>{destination.label}</span>
+    </button>
   );
 });
