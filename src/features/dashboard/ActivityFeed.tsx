@@ -51,13 +51,29 @@ const { classes, Stylesheet } = themeStylesheet(
     const { typography } = theme;
     return {
       panels: { '&': { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 } },
-      sideBySide: { '&': { flexDirection: 'row', alignItems: 'flex-start' } },
-      panel: { '&': { ...cardLook(theme), flex: '1 1 0', minWidth: 0, padding: 16 } },
+      // Side by side the panels share the width; stacked, each is as tall as its tiles (a basis
+      // of 0 down a column squeezed them to their padding, hiding the tiles).
+      sideBySide: {
+        '&': { flexDirection: 'row', alignItems: 'flex-start' },
+        '& > *': { flex: '1 1 0' },
+      },
+      panel: { '&': { ...cardLook(theme), minWidth: 0, padding: 16 } },
       panelTitle: {
         '&': { ...variantText(typography.titleSmall), display: 'block', fontWeight: 800, marginBottom: 8 },
       },
       empty: { '&': variantText(typography.bodyMedium) },
-      list: { '&': { listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 } },
+      list: {
+        '&': {
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          // One column as wide as the panel: a long one-line title is cut with an ellipsis
+          // instead of widening the tile and pushing its badge out of the panel.
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 8,
+        },
+      },
       tile: {
         '&': { display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' },
         '& > svg': { color: theme.palette.scheme.primary },
