@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import type SvgIcon from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { ReactNode } from 'react';
@@ -10,7 +7,10 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
 import type { Trip } from '../../models/Trip.ts';
+import { tintOf } from '../../shared/colourTint.ts';
+import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
 import { ALERT_ORANGE } from './CriticalAlerts.tsx';
+import { cardLook, oneLine, variantText } from './dashboardLook.ts';
 import {
   activityPanelsSideBySide,
   fuelActivitySubtitle,
@@ -21,13 +21,78 @@ import {
 import { colours } from '../../app_theme/colours.ts';
 
 const FINISHED_GREEN = colours.green700;
-const PANEL_GAP = 1.5;
+/** How strongly a badge is tinted with its colour. */
+const BADGE_TINT = 0.11;
 
 export interface ActivityFeedProps {
   store: AppStore;
   /** Width available to the section, in pixels. */
   width: number;
 }
+
+// Up to ten tiles drawn again at every store change: plain elements on fixed classes, the badge's
+// colour inline.
+const { classes, Stylesheet } = themeStylesheet(
+  'activity-feed',
+  [
+    'panels',
+    'sideBySide',
+    'panel',
+    'panelTitle',
+    'empty',
+    'list',
+    'tile',
+    'tileText',
+    'tileTitle',
+    'tileSubtitle',
+    'badge',
+  ],
+  (theme) => {
+    const { typography } = theme;
+    return {
+      panels: { '&': { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 } },
+      // Side by side the panels share the width; stacked, each is as tall as its tiles (a basis
+      // of 0 down a column squeezed them to their padding, hiding the tiles).
+      sideBySide: {
+        '&': { flexDirection: 'row', alignItems: 'flex-start' },
+        '& > *': { flex: '1 1 0' },
+      },
+      panel: { '&': { ...cardLook(theme), minWidth: 0, padding: 16 } },
+      panelTitle: {
+        '&': { ...variantText(typography.titleSmall), display: 'block', fontWeight: 800, marginBottom: 8 },
+      },
+      empty: { '&': variantText(typography.bodyMedium) },
+      list: {
+        '&': {
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          // One column as wide as the panel: a long one-line title is cut with an ellipsis
+          // instead of widening the tile and pushing its badge out of the panel.
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 8,
+        },
+      },
+      tile: {
+        '&': { display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' },
+        '& > svg': { color: theme.palette.scheme.primary },
+      },
+      tileText: { '&': { flex: '1', minWidth: 0 } },
+      tileTitle: { '&': { ...variantText(typography.labelLarge), ...oneLine, fontWeight: 700 } },
+      tileSubtitle: { '&': { ...variantText(typography.bodySmall), ...oneLine } },
+      badge: {
+        '&': {
+          flexShrink: 0,
+          padding: '2px 10px',
+          borderRadius: 999,
+          fontSize: 12,
+          fontWeight: 800,
+        },
+      },
+    };
+  },
+);
 
 /** Fuel records awaiting approval and the latest trips, side by side on wide sections. */
 export function ActivityFeed({ store, width }: ActivityFeedProps) {
@@ -39,14 +104,8 @@ export function ActivityFeed({ store, width }: ActivityFeedProps) {
   const pending = pendingFuelRecords(fuelRecords);
   const trips = latestTrips(allTrips);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: sideBySide ? 'row' : 'column',
-        alignItems: sideBySide ? 'flex-start' : 'stretch',
-        gap: PANEL_GAP,
-      }}
-    >
+    <div className={sideBySide ? `${classes.panels} ${classes.sideBySide}` : classes.panels}>
+      <Stylesheet />
       <ActivityPanel title="Abastecimentos aguardando aprovacao" emptyText="Nenhum abastecimento pendente.">
         {pending.map((record, i) => (
           <FuelActivityTile key={i} record={record} />
@@ -57,7 +116,7 @@ export function ActivityFeed({ store, width }: ActivityFeedProps) {
           <TripActivityTile key={i} trip={trip} />
         ))}
       </ActivityPanel>
-    </Box>
+    </div>
   );
 }
 
@@ -69,18 +128,14 @@ interface ActivityPanelProps {
 
 function ActivityPanel({ title, emptyText, children }: ActivityPanelProps) {
   return (
-    <Card role="region" aria-label={title} sx={{ flex: '1 1 0', minWidth: 0, p: 2 }}>
-      <Typography variant="titleSmall" component="h3" sx={{ display: 'block', fontWeight: 800, mb: 1 }}>
-        {title}
-      </Typography>
+    <div role="region" aria-label={title} className={classes.panel}>
+      <h3 className={classes.panelTitle}>{title}</h3>
       {children.length === 0 ? (
-        <Typography variant="bodyMedium">{emptyText}</Typography>
+        <p className={classes.empty}>{emptyText}</p>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-          {children}
-        </Box>
+        <ul className={classes.list}>{children}</ul>
       )}
-    </Card>
+    </div>
   );
 }
 
@@ -117,42 +172,21 @@ interface ActivityTileProps {
   badgeColor: string;
 }
 
-const oneLine = {
-  display: 'block',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-
 function ActivityTile({ icon: Icon, title, subtitle, badge, badgeColor }: ActivityTileProps) {
-  const { scheme } = useTheme().palette;
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
-      <Icon sx={{ color: scheme.primary, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" sx={{ ...oneLine, fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" sx={oneLine}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <Box
-        component="span"
+    <li className={classes.tile}>
+      <Icon />
+      <div className={classes.tileText}>
+        <span className={classes.tileTitle}>{title}</span>
+        <p className={classes.tileSubtitle}>{subtitle}</p>
+      </div>
+      <span
+        className={classes.badge}
         data-fixed-colour="activity-badge"
-        sx={{
-          flexShrink: 0,
-          px: 1.25,
-          py: 0.25,
-          borderRadius: 999,
-          fontSize: 12,
-          fontWeight: 800,
-          color: badgeColor,
-          backgroundColor: alpha(badgeColor, 0.11),
-        }}
+        style={{ color: badgeColor, backgroundColor: tintOf(badgeColor, BADGE_TINT) }}
       >
         {badge}
-      </Box>
-    </Box>
+      </span>
+    </li>
   );
 }

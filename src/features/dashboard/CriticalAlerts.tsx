@@ -1,17 +1,20 @@
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import type SvgIcon from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import BuildCircleOutlined from '@mui/icons-material/BuildCircleOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
+import { tintOf } from '../../shared/colourTint.ts';
+import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
 import { colours } from '../../app_theme/colours.ts';
+import { variantText } from './dashboardLook.ts';
 
 export const ALERT_ORANGE = colours.orange700;
+
+/** How strongly a counter above 0 tints its card with its colour. */
+const MARKED_TINT = 0.1;
 
 interface Alert {
   icon: typeof SvgIcon;
@@ -19,6 +22,35 @@ interface Alert {
   count: number;
   color: string;
 }
+
+// Drawn again at every summary: plain elements on fixed classes, the counter's colour inline.
+const { classes, Stylesheet } = themeStylesheet(
+  'critical-alerts',
+  ['row', 'card', 'icon', 'label', 'count'],
+  (theme) => {
+    const { scheme } = theme.palette;
+    return {
+      row: { '&': { display: 'flex', flexWrap: 'wrap', gap: 10 } },
+      card: {
+        '&': {
+          flex: '1 1 220px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 16px',
+          borderRadius: 12,
+          backgroundColor: scheme.surfaceContainerLow,
+          color: theme.palette.text.primary,
+        },
+      },
+      icon: { '&': { color: scheme.outline } },
+      label: { '&': { ...variantText(theme.typography.labelLarge), flex: '1', minWidth: 0 } },
+      count: {
+        '&': { ...variantText(theme.typography.titleLarge), fontWeight: 800, color: scheme.onSurfaceVariant },
+      },
+    };
+  },
+);
 
 /** The server's four alert counters; a counter above 0 is tinted with its colour. */
 export function CriticalAlerts({ summary }: { summary: DashboardSummary }) {
@@ -45,46 +77,36 @@ export function CriticalAlerts({ summary }: { summary: DashboardSummary }) {
     { icon: RouteOutlined, label: 'Viagens em andamento', count: summary.openTrips, color: scheme.tertiary },
   ];
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>
+    <div className={classes.row}>
+      <Stylesheet />
       {alerts.map((alert) => (
         <AlertCard key={alert.label} alert={alert} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 function AlertCard({ alert }: { alert: Alert }) {
-  const { scheme } = useTheme().palette;
   const marked = alert.count !== 0;
   const Icon = alert.icon;
+  const colour = marked ? { color: alert.color } : undefined;
   return (
-    <Paper
+    <div
       role="group"
       aria-label={alert.label}
-      elevation={0}
-      sx={{
-        flex: '1 1 220px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        px: 2,
-        py: 1.5,
-        borderRadius: 3,
-        backgroundColor: marked ? alpha(alert.color, 0.1) : scheme.surfaceContainerLow,
-      }}
+      className={classes.card}
+      style={marked ? { backgroundColor: tintOf(alert.color, MARKED_TINT) } : undefined}
     >
-      <Icon sx={{ color: marked ? alert.color : scheme.outline }} />
-      <Typography variant="labelLarge" sx={{ flex: 1, minWidth: 0 }}>
-        {alert.label}
-      </Typography>
-      <Typography
-        variant="titleLarge"
+      <Icon className={classes.icon} style={colour} />
+      <span className={classes.label}>{alert.label}</span>
+      <h3
+        className={classes.count}
         data-testid="alert-count"
         data-fixed-colour="critical-alert"
-        sx={{ fontWeight: 800, color: marked ? alert.color : scheme.onSurfaceVariant }}
+        style={colour}
       >
         {formatInteger(alert.count)}
-      </Typography>
-    </Paper>
+      </h3>
+    </div>
   );
 }

@@ -10,10 +10,27 @@ import { DashboardSection } from './DashboardSection.tsx';
 import { KpiGrid } from './KpiGrid.tsx';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
 import { useAvailableWidth } from '../../shared/useAvailableWidth.ts';
+import { themeStylesheet, type ClassRules } from '../../shared/widgets/themeStylesheet.tsx';
 
 export interface DashboardPageProps {
   store: AppStore;
 }
+
+const { classes, Stylesheet } = themeStylesheet(
+  'dashboard-page',
+  ['page', 'sections', 'afterAlerts', 'afterIndicators'],
+  (theme) => {
+    // Narrow phones keep more of their width for the cards.
+    const page: ClassRules = { '&': { padding: 16 } };
+    page[theme.breakpoints.up('sm')] = { '&': { padding: 24 } };
+    return {
+      page,
+      sections: { '&': { display: 'flex', flexDirection: 'column' } },
+      afterAlerts: { '&': { height: 16 } },
+      afterIndicators: { '&': { height: 22 } },
+    };
+  },
+);
 
 /**
  * The administrator's "Painel": the server's alert counters, the month's indicators and recent
@@ -31,28 +48,29 @@ export function DashboardPage({ store }: DashboardPageProps) {
 
   return (
     <PullToRefresh label="Painel" onRefresh={() => store.records.loadDashboard()}>
-      <Box sx={{ p: { xs: 2, sm: 3 } }}>
-        <Box ref={contentRef}>
+      <Stylesheet />
+      <div className={classes.page}>
+        <div ref={contentRef}>
           <PageTitle title="Painel" subtitle="Alertas, indicadores e pendencias recentes da frota." />
           {summary === null ? (
             <DashboardLoading />
           ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <div className={classes.sections}>
               <DashboardSection title="Alertas criticos">
                 <CriticalAlerts summary={summary} />
               </DashboardSection>
-              <Box sx={{ height: 16 }} />
+              <div className={classes.afterAlerts} />
               <DashboardSection title="Indicadores do mes">
                 <KpiGrid summary={summary} store={store} width={width} />
               </DashboardSection>
-              <Box sx={{ height: 22 }} />
+              <div className={classes.afterIndicators} />
               <DashboardSection title="Atividade recente">
                 <ActivityFeed store={store} width={width} />
               </DashboardSection>
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PullToRefresh>
   );
 }

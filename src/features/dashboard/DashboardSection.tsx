@@ -1,20 +1,30 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
+import { variantText } from './dashboardLook.ts';
 
 export interface DashboardSectionProps {
   title: string;
   children: ReactNode;
 }
 
+const { classes, Stylesheet } = themeStylesheet('dashboard-section', ['title'], (theme) => ({
+  title: {
+    '&': {
+      ...variantText(theme.typography.titleMedium),
+      display: 'block',
+      fontWeight: 800,
+      marginBottom: 10,
+    },
+  },
+}));
+
 /** A titled block of the dashboard. */
 export function DashboardSection({ title, children }: DashboardSectionProps) {
   return (
-    <Box component="section" aria-label={title}>
-      <Typography variant="titleMedium" component="h2" sx={{ display: 'block', fontWeight: 800, mb: 1.25 }}>
-        {title}
-      </Typography>
+    <section aria-label={title}>
+      <Stylesheet />
+      <h2 className={classes.title}>{title}</h2>
       {children}
-    </Box>
+    </section>
   );
 }

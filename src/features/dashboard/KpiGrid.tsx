@@ -1,8 +1,4 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import type SvgIcon from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
@@ -11,6 +7,8 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
+import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
+import { cardLook, oneLine, variantText } from './dashboardLook.ts';
 import { KPI_GAP, kpiCardWidth, monthCounts } from './dashboardFigures.ts';
 
 export interface KpiGridProps {
@@ -19,6 +17,50 @@ export interface KpiGridProps {
   /** Width available to the section, in pixels. */
   width: number;
 }
+
+// Drawn again at every summary and store change: plain elements on fixed classes, the width inline.
+const { classes, Stylesheet } = themeStylesheet(
+  'kpi-grid',
+  ['row', 'card', 'tile', 'text', 'label', 'value'],
+  (theme) => {
+    const { scheme } = theme.palette;
+    return {
+      row: { '&': { display: 'flex', flexWrap: 'wrap', gap: KPI_GAP } },
+      card: {
+        '&': {
+          ...cardLook(theme),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 16,
+        },
+      },
+      tile: {
+        '&': {
+          flexShrink: 0,
+          width: 40,
+          height: 40,
+          borderRadius: 8,
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: scheme.primaryContainer,
+          color: scheme.onPrimaryContainer,
+        },
+      },
+      text: { '&': { minWidth: 0 } },
+      label: {
+        '&': {
+          ...variantText(theme.typography.labelMedium),
+          ...oneLine,
+          fontWeight: 700,
+          color: scheme.onSurfaceVariant,
+        },
+      },
+      value: { '&': { ...variantText(theme.typography.headlineSmall), display: 'block', fontWeight: 900 } },
+    };
+  },
+);
 
 /** The month's four indicators: one from the server, three counted from the store's lists. */
 export function KpiGrid({ summary, store, width }: KpiGridProps) {
@@ -31,7 +73,8 @@ export function KpiGrid({ summary, store, width }: KpiGridProps) {
   const counts = monthCounts(trips, fuelRecords, drivers, new Date());
   const cardWidth = kpiCardWidth(width);
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: `${KPI_GAP}px` }}>
+    <div className={classes.row}>
+      <Stylesheet />
       <KpiCard
         width={cardWidth}
         icon={DirectionsCarOutlined}
@@ -51,7 +94,7 @@ export function KpiGrid({ summary, store, width }: KpiGridProps) {
         label="Motoristas ativos"
         value={counts.activeDrivers}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -63,39 +106,15 @@ interface KpiCardProps {
 }
 
 function KpiCard({ width, icon: Icon, label, value }: KpiCardProps) {
-  const { scheme } = useTheme().palette;
   return (
-    <Card
-      role="group"
-      aria-label={label}
-      sx={{ width, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}
-    >
-      <Box
-        sx={{
-          flexShrink: 0,
-          width: 40,
-          height: 40,
-          borderRadius: 2,
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: scheme.primaryContainer,
-          color: scheme.onPrimaryContainer,
-        }}
-      >
+    <div role="group" aria-label={label} className={classes.card} style={{ width }}>
+      <div className={classes.tile}>
         <Icon />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography
-          variant="labelMedium"
-          noWrap
-          sx={{ display: 'block', fontWeight: 700, color: scheme.onSurfaceVariant }}
-        >
-          {label}
-        </Typography>
-        <Typography variant="headlineSmall" sx={{ display: 'block', fontWeight: 900 }}>
-          {formatInteger(value)}
-        </Typography>
-      </Box>
-    </Card>
+      </div>
+      <div className={classes.text}>
+        <span className={classes.label}>{label}</span>
+        <h2 className={classes.value}>{formatInteger(value)}</h2>
+      </div>
+    </div>
   );
 }

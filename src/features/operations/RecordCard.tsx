@@ -1,7 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
-import { tintOf } from './reviewColors.ts';
+import { tintOf } from '../../shared/colourTint.ts';
 
 export interface RecordCardProps {
   /** The status colour of the leading tile. */

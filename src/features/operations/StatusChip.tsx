@@ -1,5 +1,5 @@
 import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
-import { tintOf } from './reviewColors.ts';
+import { tintOf } from '../../shared/colourTint.ts';
 
 export interface StatusChipProps {
   label: string;

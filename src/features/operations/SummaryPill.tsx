@@ -1,7 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useId } from 'react';
 import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
-import { tintOf } from './reviewColors.ts';
+import { tintOf } from '../../shared/colourTint.ts';
 
 export interface SummaryPillProps {
   icon: typeof SvgIcon;

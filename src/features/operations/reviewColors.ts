@@ -1,6 +1,5 @@
 import type { FuelRecordStatus } from '../../models/FuelRecord.ts';
 import type { Trip } from '../../models/Trip.ts';
-import { alpha } from '@mui/material/styles';
 import { colours } from '../../app_theme/colours.ts';
 
 /** A record still to be entered, or an open trip. */
@@ -20,17 +19,4 @@ export function fuelStatusColor(status: FuelRecordStatus): string {
 /** The colour of a trip's status: open until it has an end odometer. */
 export function tripStatusColor(trip: Trip): string {
   return trip.endKm === null ? AMBER : GREEN;
-}
-
-const tints = new Map<string, string>();
-
-/** The light tint (18 % of the colour, unless `opacity` says otherwise) a status colour is drawn on, worked out once. */
-export function tintOf(color: string, opacity = 0.18): string {
-  const key = `${color} ${opacity}`;
-  let tint = tints.get(key);
-  if (tint === undefined) {
-    tint = alpha(color, opacity);
-    tints.set(key, tint);
-  }
-  return tint;
 }
