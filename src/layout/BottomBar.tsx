@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { DestinationButtons } from '../shared/widgets/DestinationButtons.tsx';
 import { colours } from '../app_theme/colours.ts';
 import { themeStylesheet, typeface } from '../shared/widgets/themeStylesheet.tsx';
 import type { AppDestination } from './AppDestination.ts';
@@ -15,7 +16,7 @@ export interface BottomBarProps {
 // Six labels share a 360-pixel phone: each item is as wide as its own label (a long one such as
 // "Manutencao" takes more room than "Mais") and the spare width is shared out, so labels never
 // overlap; the selection pill is narrowed to leave them that room.
-const { classes, Stylesheet } = themeStylesheet('bottom-bar', ['root', 'item', 'pill', 'label'], (theme) => {
+const { classes, Stylesheet } = themeStylesheet('bottom-bar', ['root', 'item', 'icon', 'label'], (theme) => {
   const rail = theme.navigationRail;
   return {
     root: {
@@ -53,7 +54,7 @@ const { classes, Stylesheet } = themeStylesheet('bottom-bar', ['root', 'item', '
       },
       '&[aria-current="page"]': { color: rail.selectedIcon },
     },
-    pill: {
+    icon: {
       '&': { display: 'flex', padding: '4px 12px', borderRadius: 12, fontSize: 24 },
       '[aria-current="page"] > &': { backgroundColor: rail.indicator },
       // The keyboard's place: a ring inside the pill.
@@ -71,45 +72,19 @@ const { classes, Stylesheet } = themeStylesheet('bottom-bar', ['root', 'item', '
   };
 });
 
+const ITEM_CLASSES = { item: classes.item, icon: classes.icon, label: classes.label };
+
 /** The destinations of a narrow window, at its foot. */
 export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
   return (
     <nav aria-label="Destinos" className={classes.root}>
       <Stylesheet />
-      {destinations.map((destination, i) => (
-        <BarItem
-          key={destination.label}
-          destination={destination}
-          index={i}
-          selected={i === selectedIndex}
-          onSelect={onSelect}
-        />
-      ))}
+      <DestinationButtons
+        destinations={destinations}
+        selectedIndex={selectedIndex}
+        classes={ITEM_CLASSES}
+        onSelect={onSelect}
+      />
     </nav>
-  );
-});
-
-interface BarItemProps {
-  destination: AppDestination;
-  index: number;
-  selected: boolean;
-  onSelect: (index: number) => void;
-}
-
-/** One destination; choosing another builds again only the two whose selection changed. */
-const BarItem = memo(function BarItem({ destination, index, selected, onSelect }: BarItemProps) {
-  const Icon = selected ? destination.selectedIcon : destination.icon;
-  return (
-    <button
-      type="button"
-      className={classes.item}
-      aria-current={selected ? 'page' : undefined}
-      onClick={() => onSelect(index)}
-    >
-      <span className={classes.pill}>
-        <Icon fontSize="inherit" />
-      </span>
-      <span className={classes.label}>{destination.label}</span>
-    </button>
   );
 });

@@ -78,7 +78,7 @@ const { classes, Stylesheet } = themeStylesheet(
         '&': { display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' },
         '& > svg': { color: theme.palette.scheme.primary },
       },
-      tileText: { '&': { flex: '1', minWidth: 0 } },
+      tileText: { '&': { flex: 1, minWidth: 0 } },
       tileTitle: { '&': { ...variantText(typography.labelLarge), ...oneLine, fontWeight: 700 } },
       tileSubtitle: { '&': { ...variantText(typography.bodySmall), ...oneLine } },
       badge: {

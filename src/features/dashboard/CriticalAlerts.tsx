@@ -44,7 +44,7 @@ const { classes, Stylesheet } = themeStylesheet(
         },
       },
       icon: { '&': { color: scheme.outline } },
-      label: { '&': { ...variantText(theme.typography.labelLarge), flex: '1', minWidth: 0 } },
+      label: { '&': { ...variantText(theme.typography.labelLarge), flex: 1, minWidth: 0 } },
       count: {
         '&': { ...variantText(theme.typography.titleLarge), fontWeight: 800, color: scheme.onSurfaceVariant },
       },

@@ -26,7 +26,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState, type ReactNode } from 'react';
 import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
-import { railLook, SideRail, type RailDestination } from '../../shared/widgets/SideRail.tsx';
+import type { Destination } from '../../shared/widgets/DestinationButtons.tsx';
+import { railLook, SideRail } from '../../shared/widgets/SideRail.tsx';
 import { typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { BRAND_GREEN, GREY, HAIRLINE, HEADING_INK, initialOf, tint } from './consoleStyle.ts';
 import { ConsolePageSwitcher } from './ConsolePageSwitcher.tsx';
@@ -46,7 +47,7 @@ export interface SuperAdminShellProps {
   onLogout: () => void;
 }
 
-const DESTINATIONS: readonly RailDestination[] = [
+const DESTINATIONS: readonly Destination[] = [
   { label: 'Painel', icon: DashboardOutlined, selectedIcon: Dashboard },
   { label: 'Organizações', icon: BusinessOutlined, selectedIcon: Business },
   { label: 'Usuários', icon: ManageAccountsOutlined, selectedIcon: ManageAccounts },

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { railLook, SideRail, type RailDestination } from './SideRail.tsx';
+import type { Destination } from './DestinationButtons.tsx';
+import { railLook, SideRail } from './SideRail.tsx';
 import { renderWithTheme } from './testUtils.tsx';
 
 const LOOK = railLook('test-rail', () => ({
@@ -18,7 +19,7 @@ const LOOK = railLook('test-rail', () => ({
 
 /** Every icon drawn, as "label:outlined" or "label:filled", so a test can see which items were built. */
 const drawn: string[] = [];
-const destination = (label: string): RailDestination => ({
+const destination = (label: string): Destination => ({
   label,
   icon: () => (drawn.push(`${label}:outlined`), null),
   selectedIcon: () => (drawn.push(`${label}:filled`), null),

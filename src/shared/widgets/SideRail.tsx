@@ -1,18 +1,7 @@
 import type { Theme } from '@mui/material/styles';
-import { memo, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { DestinationButtons, type Destination } from './DestinationButtons.tsx';
 import { themeStylesheet, type Declarations } from './themeStylesheet.tsx';
-
-/** An icon of the toolkit's, sized by the font size around it. */
-type RailIcon = ComponentType<{ fontSize?: 'inherit' }>;
-
-/** A destination of a rail: its label, and its icon in outlined and filled form. */
-export interface RailDestination {
-  readonly label: string;
-  /** Shown while the destination is not selected. */
-  readonly icon: RailIcon;
-  /** Shown while it is. */
-  readonly selectedIcon: RailIcon;
-}
 
 /** What sets one rail apart from another; what all rails share is `railLook`'s. */
 export interface RailStyle {
@@ -92,7 +81,7 @@ export interface SideRailProps {
   header: ReactNode;
   /** Below them: the signed-in user. */
   footer: ReactNode;
-  destinations: readonly RailDestination[];
+  destinations: readonly Destination[];
   selectedIndex: number;
   onSelect: (index: number) => void;
 }
@@ -113,44 +102,14 @@ export function SideRail({
       <Stylesheet />
       {header}
       <div className={classes.list}>
-        {destinations.map((destination, i) => (
-          <RailItem
-            key={destination.label}
-            destination={destination}
-            index={i}
-            selected={i === selectedIndex}
-            classes={classes}
-            onSelect={onSelect}
-          />
-        ))}
+        <DestinationButtons
+          destinations={destinations}
+          selectedIndex={selectedIndex}
+          classes={classes}
+          onSelect={onSelect}
+        />
       </div>
       {footer}
     </nav>
   );
 }
-
-interface RailItemProps {
-  destination: RailDestination;
-  index: number;
-  selected: boolean;
-  classes: RailLook['classes'];
-  onSelect: (index: number) => void;
-}
-
-/** One destination; choosing another builds again only the two whose selection changed. */
-const RailItem = memo(function RailItem({ destination, index, selected, classes, onSelect }: RailItemProps) {
-  const Icon = selected ? destination.selectedIcon : destination.icon;
-  return (
-    <button
-      type="button"
-      className={classes.item}
-      aria-current={selected ? 'page' : undefined}
-      onClick={() => onSelect(index)}
-    >
-      <span className={classes.icon}>
-        <Icon fontSize="inherit" />
-      </span>
-      <span className={classes.label}>{destination.label}</span>
-    </button>
-  );
-});

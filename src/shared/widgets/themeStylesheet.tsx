@@ -11,7 +11,7 @@ export interface ClassRules {
   [selector: string]: Declarations | ClassRules;
 }
 
-const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flexGrow', 'flexShrink']);
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink']);
 
 function declarationsText(declarations: Declarations): string {
   return Object.entries(declarations)
