@@ -8,9 +8,9 @@ import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
 import type { Trip } from '../../models/Trip.ts';
 import { tintOf } from '../../shared/colourTint.ts';
-import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
+import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 import { ALERT_ORANGE } from './CriticalAlerts.tsx';
-import { cardLook, oneLine, variantText } from './dashboardLook.ts';
+import { cardLook, oneLine } from './dashboardLook.ts';
 import {
   activityPanelsSideBySide,
   fuelActivitySubtitle,

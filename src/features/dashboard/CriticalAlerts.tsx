@@ -7,9 +7,8 @@ import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
 import { tintOf } from '../../shared/colourTint.ts';
-import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
+import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 import { colours } from '../../app_theme/colours.ts';
-import { variantText } from './dashboardLook.ts';
 
 export const ALERT_ORANGE = colours.orange700;
 

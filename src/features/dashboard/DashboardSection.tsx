@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
-import { variantText } from './dashboardLook.ts';
+import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 
 export interface DashboardSectionProps {
   title: string;

@@ -7,8 +7,8 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
-import { themeStylesheet } from '../../shared/widgets/themeStylesheet.tsx';
-import { cardLook, oneLine, variantText } from './dashboardLook.ts';
+import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
+import { cardLook, oneLine } from './dashboardLook.ts';
 import { KPI_GAP, kpiCardWidth, monthCounts } from './dashboardFigures.ts';
 
 export interface KpiGridProps {

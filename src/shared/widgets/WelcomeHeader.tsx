@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { ApiService } from '../../data/ApiService.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { colours } from '../../app_theme/colours.ts';
-import { themeStylesheet, typeface } from './themeStylesheet.tsx';
+import { themeStylesheet, typeface, variantText } from './themeStylesheet.tsx';
 
 /** What the header reads of the signed-in user. */
 export type WelcomeUser = Pick<AppUser, 'name' | 'avatarUrl'>;
@@ -59,7 +59,7 @@ const { classes, Stylesheet } = themeStylesheet(
       text: { '&': { flex: 1, minWidth: 0 } },
       titleRow: { '&': { display: 'flex', alignItems: 'baseline', minWidth: 0 } },
       title: {
-        '&': { ...typeface(titleLarge), margin: 0, color: titleLarge.color, fontWeight: 800, ...ellipsis },
+        '&': { ...variantText(titleLarge), fontWeight: 800, ...ellipsis },
       },
       wave: {
         '&': {
@@ -70,7 +70,7 @@ const { classes, Stylesheet } = themeStylesheet(
           flex: 'none',
         },
       },
-      subtitle: { '&': { ...typeface(bodyMedium), margin: 0, color: bodyMedium.color, ...ellipsis } },
+      subtitle: { '&': { ...variantText(bodyMedium), ...ellipsis } },
       avatar: {
         '&': {
           width: 46,

@@ -31,6 +31,11 @@ export function typeface(variant: TypographyStyle): Declarations {
 }
 type TypographyStyle = NonNullable<TypographyVariantsOptions['body1']>;
 
+/** A text in one of the theme's typography variants, in the variant's own colour, as the toolkit's text draws it. */
+export function variantText(variant: TypographyStyle): Declarations {
+  return { ...typeface(variant), color: variant.color, margin: 0 };
+}
+
 function rulesText(rules: ClassRules, self: string): string {
   return Object.entries(rules)
     .map(([selector, body]) =>
