@@ -1,18 +1,38 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { themeStylesheet } from '../shared/widgets/themeStylesheet.tsx';
 
 export const PAGE_SWITCH_MS = 260;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
-const grow = keyframes`
-  from { opacity: 0; transform: scale(0.97); }
-  to { opacity: 1; transform: scale(1); }
-`;
-const shrink = keyframes`
-  from { opacity: 1; transform: scale(1); }
-  to { opacity: 0; transform: scale(0.97); }
-`;
+// Drawn at every change of destination: fixed classes, with no styled component to serialise.
+const { classes, Stylesheet } = themeStylesheet('page-switcher', ['root', 'slot'], () => ({
+  root: { '&': { position: 'relative', flex: 1, minHeight: 0 } },
+  slot: {
+    '&': {
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      overflow: 'auto',
+      transformOrigin: 'top center',
+    },
+    // The first page appears without animation; every later one grows in. The grow keeps no
+    // transform once it has run, so fixed parts of the page (its snack bar) stay fixed to the window.
+    '&[data-entering]': { animation: `page-switcher-grow ${PAGE_SWITCH_MS}ms ${EASE_OUT_CUBIC} backwards` },
+    '&[data-leaving]': {
+      pointerEvents: 'none',
+      animation: `page-switcher-shrink ${PAGE_SWITCH_MS}ms ${EASE_OUT_CUBIC} both`,
+    },
+    '@keyframes page-switcher-grow': {
+      from: { opacity: 0, transform: 'scale(0.97)' },
+      to: { opacity: 1, transform: 'scale(1)' },
+    },
+    '@keyframes page-switcher-shrink': {
+      from: { opacity: 1, transform: 'scale(1)' },
+      to: { opacity: 0, transform: 'scale(0.97)' },
+    },
+  },
+}));
 
 export interface PageSwitcherProps {
   /** The shown page; a new index replaces the page and its state. */
@@ -47,45 +67,23 @@ export function PageSwitcher({ index, pages }: PageSwitcherProps) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  // The first page appears without animation; every later one grows in. The grow keeps no transform
-  // once it has run, so fixed parts of the page (its snack bar) stay fixed to the window.
-  const animation = (name: typeof grow, fill: 'both' | 'backwards') =>
-    `${name} ${PAGE_SWITCH_MS}ms ${EASE_OUT_CUBIC} ${fill}`;
-  const slot = {
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'auto',
-    transformOrigin: 'top center',
-  };
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={classes.root}>
+      <Stylesheet />
       {leaving !== null && (
-        <Box
-          key={leaving.key}
-          aria-hidden
-          inert
-          sx={{ ...slot, position: 'absolute', pointerEvents: 'none', animation: animation(shrink, 'both') }}
-        >
+        <div key={leaving.key} className={classes.slot} data-leaving="" aria-hidden inert>
           <Suspense fallback={null}>
             <PageSlot page={pages[leaving.index]} leaving />
           </Suspense>
-        </Box>
+        </div>
       )}
-      <Box
-        key={shown.key}
-        sx={{
-          ...slot,
-          position: 'absolute',
-          animation: shown.key > 0 ? animation(grow, 'backwards') : 'none',
-        }}
-      >
+      <div key={shown.key} className={classes.slot} data-entering={shown.key > 0 ? '' : undefined}>
         {/* A page still loading its chunk shows nothing for that moment. */}
         <Suspense fallback={null}>
           <PageSlot page={pages[shown.index]} leaving={false} />
         </Suspense>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
