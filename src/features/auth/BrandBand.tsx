@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { memo } from 'react';
-import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
 import BarChart from '@mui/icons-material/BarChart';
 import Build from '@mui/icons-material/Build';
@@ -8,6 +6,7 @@ import LocalGasStation from '@mui/icons-material/LocalGasStation';
 import Route from '@mui/icons-material/Route';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import { colours } from '../../app_theme/colours.ts';
+import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 
 const FEATURES: Array<[typeof SvgIcon, string]> = [
   [LocalGasStation, 'Controle de Abastecimentos'],
@@ -16,35 +15,57 @@ const FEATURES: Array<[typeof SvgIcon, string]> = [
   [BarChart, 'Relatorios e Indicadores'],
 ];
 
-function Glow({
-  top,
-  left,
-  right,
-  bottom,
-}: {
-  top?: number;
-  left?: number;
-  right?: number;
-  bottom?: number;
-}) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        top,
-        left,
-        right,
-        bottom,
-        width: 420,
-        height: 420,
-        borderRadius: '50%',
-        background: `radial-gradient(circle, ${colours.glowBlue16} 0%, ${colours.glowBlueClear} 70%)`,
-        pointerEvents: 'none',
-      }}
-    />
-  );
-}
+// Drawn with the sign-in screen at the start: plain elements on fixed classes, so the first screen
+// has no styled component to serialise for it.
+const { classes, Stylesheet } = themeStylesheet(
+  'brand-band',
+  ['band', 'glow', 'glowTop', 'glowBottom', 'headline', 'lead', 'features', 'feature', 'tile', 'label'],
+  (theme) => {
+    const { headlineMedium, bodyLarge } = theme.typography;
+    return {
+      band: {
+        '&': {
+          position: 'relative',
+          overflow: 'hidden',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: '0 64px',
+          background: `linear-gradient(160deg, ${colours.bandTop} 0%, ${colours.bandBottom} 100%)`,
+        },
+      },
+      glow: {
+        '&': {
+          position: 'absolute',
+          width: 420,
+          height: 420,
+          borderRadius: '50%',
+          background: `radial-gradient(circle, ${colours.glowBlue16} 0%, ${colours.glowBlueClear} 70%)`,
+          pointerEvents: 'none',
+        },
+      },
+      glowTop: { '&': { top: -140, left: -140 } },
+      glowBottom: { '&': { bottom: -160, right: -120 } },
+      headline: { '&': { ...variantText(headlineMedium), fontWeight: 800, marginTop: 40, lineHeight: 1.2 } },
+      lead: { '&': { ...variantText(bodyLarge), marginTop: 16 } },
+      features: { '&': { marginTop: 40, display: 'grid', gap: 16 } },
+      feature: { '&': { display: 'flex', alignItems: 'center', gap: 12 } },
+      tile: {
+        '&': {
+          width: 40,
+          height: 40,
+          borderRadius: 8,
+          backgroundColor: colours.white,
+          display: 'grid',
+          placeItems: 'center',
+          color: theme.palette.primary.main,
+        },
+      },
+      label: { '&': { ...variantText(bodyLarge), fontWeight: 600 } },
+    };
+  },
+);
 
 /**
  * The brand panel beside the sign-in form on wide windows. It takes nothing, so the form's changes
@@ -52,53 +73,31 @@ function Glow({
  */
 export const BrandBand = memo(function BrandBand() {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        px: 8,
-        background: `linear-gradient(160deg, ${colours.bandTop} 0%, ${colours.bandBottom} 100%)`,
-      }}
-    >
-      <Glow top={-140} left={-140} />
-      <Glow bottom={-160} right={-120} />
+    <div className={classes.band}>
+      <Stylesheet />
+      <div aria-hidden className={`${classes.glow} ${classes.glowTop}`} />
+      <div aria-hidden className={`${classes.glow} ${classes.glowBottom}`} />
       <AppLogo height={56} />
-      <Typography variant="h4" component="p" sx={{ fontWeight: 800, mt: 5, lineHeight: 1.2 }}>
+      <p className={classes.headline}>
         Gestao completa
         <br />
         da frota municipal.
-      </Typography>
-      <Typography variant="body1" color="text.secondary" sx={{ mt: 2 }}>
+      </p>
+      <p className={classes.lead}>
         Abastecimentos, manutencao, viagens e indicadores
         <br />
         em um unico sistema — simples e transparente.
-      </Typography>
-      <Box sx={{ mt: 5, display: 'grid', gap: 2 }}>
+      </p>
+      <div className={classes.features}>
         {FEATURES.map(([Icon, label]) => (
-          <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                borderRadius: 2,
-                bgcolor: colours.white,
-                display: 'grid',
-                placeItems: 'center',
-                color: 'primary.main',
-              }}
-            >
+          <div key={label} className={classes.feature}>
+            <div className={classes.tile}>
               <Icon fontSize="small" />
-            </Box>
-            <Typography variant="body1" sx={{ fontWeight: 600 }}>
-              {label}
-            </Typography>
-          </Box>
+            </div>
+            <p className={classes.label}>{label}</p>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
