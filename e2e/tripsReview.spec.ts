@@ -201,6 +201,30 @@ for (const width of [360, 412]) {
       }
     });
 
+    test('the fuel cards open with none drawn over another, from the first frame on', async ({ page }) => {
+      await expect(page.getByRole('group', { name: 'Veiculos ativos' })).toBeVisible();
+      // Just before each frame is drawn: how far a card reaches into the next one down.
+      await page.evaluate(() => {
+        const overlaps: number[] = [];
+        (window as unknown as { overlaps: number[] }).overlaps = overlaps;
+        const look = () => {
+          const boxes = [...document.querySelectorAll('[role="list"] > [role="listitem"]')]
+            .map((row) => row.getBoundingClientRect())
+            .sort((a, b) => a.top - b.top);
+          if (boxes.length > 1)
+            overlaps.push(Math.max(...boxes.slice(1).map((box, i) => boxes[i].bottom - box.top)));
+          if (overlaps.length < 30) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.getByRole('button', { name: 'Operacao', exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { overlaps: number[] }).overlaps.length))
+        .toBe(30);
+      const overlaps = await page.evaluate(() => (window as unknown as { overlaps: number[] }).overlaps);
+      expect(overlaps.filter((overlap) => overlap > 0.5)).toEqual([]);
+    });
+
     test('a pending fuel card shows the whole title beside or above "Cadastrar"', async ({ page }) => {
       await page.getByRole('button', { name: 'Operacao', exact: true }).click();
       const card = page

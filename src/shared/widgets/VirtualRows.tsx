@@ -1,4 +1,4 @@
-import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
@@ -33,25 +33,6 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
 }
 
 /**
- * A row's height as the resize observer reports it after a layout. A row just mounted keeps its last
- * known height (or the first guess) until then: asking the element itself would lay the page out
- * in the middle of building it, once for every row.
- */
-function sizeOnceLaidOut(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  virtualizer: Virtualizer<HTMLElement, Element>,
-): number {
-  const box = entry?.borderBoxSize[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  const index = virtualizer.indexFromElement(element);
-  return (
-    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
-    virtualizer.options.estimateSize(index)
-  );
-}
-
-/**
  * A list that mounts only the rows in view (and a few around them), so that lists of a thousand
  * records open and scroll without delay.
  */
@@ -81,7 +62,6 @@ export function VirtualRows({
     initialOffset: 0,
     // A scroll step renders in React's own time, not synchronously inside the scroll event.
     useFlushSync: false,
-    measureElement: sizeOnceLaidOut,
   });
 
   useLayoutEffect(() => {
