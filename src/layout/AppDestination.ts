@@ -1,10 +1,4 @@
-import type SvgIcon from '@mui/material/SvgIcon';
+import type { Destination } from '../shared/widgets/DestinationButtons.tsx';
 
 /** A destination of the home shell: its label, and its icon in outlined and filled form. */
-export interface AppDestination {
-  readonly label: string;
-  /** Shown while the destination is not selected. */
-  readonly icon: typeof SvgIcon;
-  /** Shown while it is. */
-  readonly selectedIcon: typeof SvgIcon;
-}
+export type AppDestination = Destination;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { DestinationButtons } from '../shared/widgets/DestinationButtons.tsx';
+import type { AppDestination } from './AppDestination.ts';
 import { colours } from '../app_theme/colours.ts';
 import { themeStylesheet, typeface } from '../shared/widgets/themeStylesheet.tsx';
-import type { AppDestination } from './AppDestination.ts';
 
 export interface BottomBarProps {
   destinations: readonly AppDestination[];
@@ -72,8 +72,6 @@ const { classes, Stylesheet } = themeStylesheet('bottom-bar', ['root', 'item', '
   };
 });
 
-const ITEM_CLASSES = { item: classes.item, icon: classes.icon, label: classes.label };
-
 /** The destinations of a narrow window, at its foot. */
 export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
   return (
@@ -82,7 +80,7 @@ export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, 
       <DestinationButtons
         destinations={destinations}
         selectedIndex={selectedIndex}
-        classes={ITEM_CLASSES}
+        classes={classes}
         onSelect={onSelect}
       />
     </nav>

@@ -9,7 +9,7 @@ import type { AppUser } from '../models/AppUser.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
 import type { NavigationRailStyle } from '../app_theme/AppTheme.ts';
 import { railLook, SideRail } from '../shared/widgets/SideRail.tsx';
-import { typeface, type Declarations } from '../shared/widgets/themeStylesheet.tsx';
+import { oneLine, typeface, type Declarations } from '../shared/widgets/themeStylesheet.tsx';
 import type { AppDestination } from './AppDestination.ts';
 import { roleLabel } from '../shared/formatters.ts';
 
@@ -22,8 +22,6 @@ export interface DesktopRailProps {
   onLogout: () => void;
   onSelect: (index: number) => void;
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The label of a destination in one of the theme's rail styles. */
 function railLabel(style: NavigationRailStyle['label']): Declarations {

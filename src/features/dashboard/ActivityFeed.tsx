@@ -8,9 +8,8 @@ import { useStore } from '../../data/useStore.ts';
 import type { FuelRecord } from '../../models/FuelRecord.ts';
 import type { Trip } from '../../models/Trip.ts';
 import { tintOf } from '../../shared/colourTint.ts';
-import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
+import { cardLook, oneLine, themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 import { ALERT_ORANGE } from './CriticalAlerts.tsx';
-import { cardLook, oneLine } from './dashboardLook.ts';
 import {
   activityPanelsSideBySide,
   fuelActivitySubtitle,
@@ -79,8 +78,10 @@ const { classes, Stylesheet } = themeStylesheet(
         '& > svg': { color: theme.palette.scheme.primary },
       },
       tileText: { '&': { flex: 1, minWidth: 0 } },
-      tileTitle: { '&': { ...variantText(typography.labelLarge), ...oneLine, fontWeight: 700 } },
-      tileSubtitle: { '&': { ...variantText(typography.bodySmall), ...oneLine } },
+      tileTitle: {
+        '&': { ...variantText(typography.labelLarge), display: 'block', ...oneLine, fontWeight: 700 },
+      },
+      tileSubtitle: { '&': { ...variantText(typography.bodySmall), display: 'block', ...oneLine } },
       badge: {
         '&': {
           flexShrink: 0,

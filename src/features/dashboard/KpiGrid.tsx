@@ -7,8 +7,7 @@ import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
-import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
-import { cardLook, oneLine } from './dashboardLook.ts';
+import { cardLook, oneLine, themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 import { KPI_GAP, kpiCardWidth, monthCounts } from './dashboardFigures.ts';
 
 export interface KpiGridProps {
@@ -52,6 +51,7 @@ const { classes, Stylesheet } = themeStylesheet(
       label: {
         '&': {
           ...variantText(theme.typography.labelMedium),
+          display: 'block',
           ...oneLine,
           fontWeight: 700,
           color: scheme.onSurfaceVariant,

@@ -1,6 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
+import { cardLook, themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { tintOf } from '../../shared/colourTint.ts';
 
 export interface RecordCardProps {
@@ -36,11 +36,7 @@ const { classes, Stylesheet } = themeStylesheet(
           flexWrap: 'wrap',
           alignItems: 'center',
           boxSizing: 'border-box',
-          backgroundColor: theme.palette.background.paper,
-          border: `1px solid ${theme.palette.divider}`,
-          borderRadius: 16,
-          overflow: 'hidden',
-          color: theme.palette.text.primary,
+          ...cardLook(theme),
         },
       },
       tap: {

@@ -28,6 +28,7 @@ import type { AppUser } from '../../models/AppUser.ts';
 import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import type { Destination } from '../../shared/widgets/DestinationButtons.tsx';
 import { railLook, SideRail } from '../../shared/widgets/SideRail.tsx';
+import { oneLine } from '../../shared/widgets/themeStylesheet.tsx';
 import { typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { BRAND_GREEN, GREY, HAIRLINE, HEADING_INK, initialOf, tint } from './consoleStyle.ts';
 import { ConsolePageSwitcher } from './ConsolePageSwitcher.tsx';
@@ -53,8 +54,6 @@ const DESTINATIONS: readonly Destination[] = [
   { label: 'Usuários', icon: ManageAccountsOutlined, selectedIcon: ManageAccounts },
   { label: 'Financeiro', icon: PaymentsOutlined, selectedIcon: Payments },
 ];
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The super administrator's console: its four destinations, in a rail or a bottom bar by width. */
 export function SuperAdminShell({ user, onLogout }: SuperAdminShellProps) {

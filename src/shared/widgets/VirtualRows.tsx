@@ -68,13 +68,10 @@ export function VirtualRows({
     const list = listRef.current;
     if (list === null || scroller === null) return;
     const update = () => setScrollMargin(Math.round(offsetWithin(list, scroller)));
-    // The heading grows and shrinks with the width (wrapping pills) and with what it shows. The
-    // observer reports a first size once the page is laid out, so the offset is read then, not here.
+    update();
+    // The heading grows and shrinks with the width (wrapping pills) and with what it shows.
     const content = list.parentElement;
-    if (content === null || typeof ResizeObserver === 'undefined') {
-      update();
-      return;
-    }
+    if (content === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
     observer.observe(content);
     return () => observer.disconnect();

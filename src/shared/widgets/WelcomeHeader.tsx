@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { ApiService } from '../../data/ApiService.ts';
 import type { AppUser } from '../../models/AppUser.ts';
 import { colours } from '../../app_theme/colours.ts';
-import { themeStylesheet, typeface, variantText } from './themeStylesheet.tsx';
+import { oneLine, themeStylesheet, typeface, variantText } from './themeStylesheet.tsx';
 
 /** What the header reads of the signed-in user. */
 export type WelcomeUser = Pick<AppUser, 'name' | 'avatarUrl'>;
@@ -44,7 +44,6 @@ const { classes, Stylesheet } = themeStylesheet(
   ['bar', 'text', 'titleRow', 'title', 'wave', 'subtitle', 'avatar', 'initials'],
   (theme) => {
     const { titleLarge, bodyLarge, bodyMedium } = theme.typography;
-    const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
     return {
       bar: {
         '&': {
@@ -59,7 +58,7 @@ const { classes, Stylesheet } = themeStylesheet(
       text: { '&': { flex: 1, minWidth: 0 } },
       titleRow: { '&': { display: 'flex', alignItems: 'baseline', minWidth: 0 } },
       title: {
-        '&': { ...variantText(titleLarge), fontWeight: 800, ...ellipsis },
+        '&': { ...variantText(titleLarge), fontWeight: 800, ...oneLine },
       },
       wave: {
         '&': {
@@ -70,7 +69,7 @@ const { classes, Stylesheet } = themeStylesheet(
           flex: 'none',
         },
       },
-      subtitle: { '&': { ...variantText(bodyMedium), ...ellipsis } },
+      subtitle: { '&': { ...variantText(bodyMedium), ...oneLine } },
       avatar: {
         '&': {
           width: 46,

@@ -31,6 +31,21 @@ export function typeface(variant: TypographyStyle): Declarations {
 }
 type TypographyStyle = NonNullable<TypographyVariantsOptions['body1']>;
 
+/** A text kept to one line, cut with an ellipsis; as fit for `sx` as for a fixed class. */
+export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** What the theme's card draws: the paper, a hairline border, its radius, and nothing spilling out. */
+export function cardLook(theme: Theme): Declarations {
+  return {
+    overflow: 'hidden',
+    margin: 0,
+    backgroundColor: theme.palette.background.paper,
+    border: `1px solid ${theme.palette.divider}`,
+    borderRadius: 16,
+    color: theme.palette.text.primary,
+  };
+}
+
 /** A text in one of the theme's typography variants, in the variant's own colour, as the toolkit's text draws it. */
 export function variantText(variant: TypographyStyle): Declarations {
   return { ...typeface(variant), color: variant.color, margin: 0 };
