@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openFreshPage } from '../harness/browser.ts';
+import { compiledCodeBytes } from '../harness/heapSnapshot.ts';
 import { mainThreadQuietSince } from '../harness/pageTimings.ts';
 import type { Scenario } from '../harness/scenario.ts';
 import { ADMIN_EMAIL, signInToDashboard } from '../harness/signedInDashboard.ts';
@@ -29,7 +30,9 @@ async function openAndLeaveList(page: Page): Promise<void> {
 /**
  * The JS heap after the administrator's sign-in against the large seed, and again after opening the
  * fuel records and going back to "Painel" ten times; both after a forced garbage collection. One run:
- * the heap does not depend on the machine's load.
+ * the heap does not depend on the machine's load. Heap snapshots at both points tell how much of the
+ * growth is code V8 compiled as the opening's functions ran more often (it stops growing once they
+ * are warm) and how much is everything else, where a leak would show.
  */
 export const heapOverFuelListOpens: Scenario = {
   name: `heap-over-${OPENS}-fuel-list-opens (large seed)`,
@@ -38,18 +41,23 @@ export const heapOverFuelListOpens: Scenario = {
     try {
       await signInToDashboard(page, origin, ADMIN_EMAIL);
       const signedIn = await heapAfterGcBytes(devTools);
+      const signedInCode = await compiledCodeBytes(devTools);
       await openAndLeaveList(page);
       // What the first opening costs once (its code compiled, its styles inserted), apart from
       // what each later one adds.
       const afterFirst = await heapAfterGcBytes(devTools);
       for (let open = 1; open < OPENS; open += 1) await openAndLeaveList(page);
       const after = await heapAfterGcBytes(devTools);
+      const codeGrowth = (await compiledCodeBytes(devTools)) - signedInCode;
       const growth = ((after - signedIn) / signedIn) * 100;
+      const growthBesideCode = ((after - signedIn - codeGrowth) / signedIn) * 100;
       return (
         `after sign-in ${formatKilobytes(signedIn)}, after ${OPENS} opens ${formatKilobytes(after)}: ` +
         `growth ${growth.toFixed(1)} % (target <= ${TARGET_GROWTH_PERCENT} %); ` +
         `after the 1st open ${formatKilobytes(afterFirst)}, ` +
-        `${formatKilobytes((after - afterFirst) / (OPENS - 1))} per later open`
+        `${formatKilobytes((after - afterFirst) / (OPENS - 1))} per later open; ` +
+        `of the growth, V8's compiled code ${formatKilobytes(codeGrowth)}, ` +
+        `the rest ${formatKilobytes(after - signedIn - codeGrowth)} (${growthBesideCode.toFixed(1)} %)`
       );
     } finally {
       await close();
