@@ -24,6 +24,28 @@ import { BrandBand } from './BrandBand.tsx';
 import { cleanCredential } from '../../shared/credentialText.ts';
 import { signInErrorMessage } from './signInError.ts';
 import { colours } from '../../app_theme/colours.ts';
+import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
+
+// The frame of the first screen a user sees: plain elements on fixed classes, so that a cold start
+// serialises and inserts no styled component for them. The fields and the button stay the toolkit's.
+const { classes, Stylesheet } = themeStylesheet(
+  'sign-in',
+  ['page', 'bandSlot', 'formSlot', 'form', 'formWide', 'logo', 'heading', 'lead', 'label'],
+  ({ typography }) => {
+    const { h5, body2 } = typography;
+    return {
+      page: { '&': { minHeight: '100vh', backgroundColor: colours.white, display: 'flex' } },
+      bandSlot: { '&': { flex: 5, display: 'flex' } },
+      formSlot: { '&': { flex: 4, display: 'flex', alignItems: 'center', overflowY: 'auto' } },
+      form: { '&': { width: '100%', maxWidth: 460, margin: '0 auto', padding: 24 } },
+      formWide: { '&': { maxWidth: 400 } },
+      logo: { '&': { marginBottom: 32 } },
+      heading: { '&': { ...variantText(h5), fontWeight: 700 } },
+      lead: { '&': { ...variantText(body2), marginBottom: 24 } },
+      label: { '&': { ...variantText(body2), fontWeight: 600, display: 'block', marginBottom: 6 } },
+    };
+  },
+);
 
 export interface LoginPageProps {
   auth: AuthService;
@@ -32,14 +54,9 @@ export interface LoginPageProps {
 
 function FieldLabel({ children, htmlFor }: { children: string; htmlFor: string }) {
   return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      variant="body2"
-      sx={{ fontWeight: 600, display: 'block', mb: 0.75 }}
-    >
+    <label htmlFor={htmlFor} className={classes.label}>
       {children}
-    </Typography>
+    </label>
   );
 }
 
@@ -81,23 +98,14 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
   }
 
   const form = (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={login}
-      sx={{ width: '100%', maxWidth: wide ? 400 : 460, mx: 'auto', p: 3 }}
-    >
+    <form noValidate onSubmit={login} className={wide ? `${classes.form} ${classes.formWide}` : classes.form}>
       {!wide && (
-        <Box sx={{ mb: 4 }}>
+        <div className={classes.logo}>
           <AppLogo height={52} />
-        </Box>
+        </div>
       )}
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
-        Acesse sua conta
-      </Typography>
-      <Typography variant="body2" color="text.secondary" sx={{ mb: 3 }}>
-        Entre com suas credenciais para continuar.
-      </Typography>
+      <h1 className={classes.heading}>Acesse sua conta</h1>
+      <p className={classes.lead}>Entre com suas credenciais para continuar.</p>
 
       <FieldLabel htmlFor="login-identifier">Email ou CPF</FieldLabel>
       <OutlinedInput
@@ -184,17 +192,18 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
       >
         {loading ? 'Entrando...' : 'Entrar'}
       </Button>
-    </Box>
+    </form>
   );
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: colours.white, display: 'flex' }}>
+    <div className={classes.page}>
+      <Stylesheet />
       {wide && (
-        <Box sx={{ flex: 5, display: 'flex' }}>
+        <div className={classes.bandSlot}>
           <BrandBand />
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: 4, display: 'flex', alignItems: 'center', overflowY: 'auto' }}>{form}</Box>
-    </Box>
+      <div className={classes.formSlot}>{form}</div>
+    </div>
   );
 }
