@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect } from 'react';
+import { useState } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
 import { useStore } from '../../data/useStore.ts';
 import { PageTitle } from '../../shared/widgets/PageTitle.tsx';
@@ -41,10 +41,10 @@ export function DashboardPage({ store }: DashboardPageProps) {
   const summary = useStore(store, (s) => s.dashboard, { urgent: true });
   const [contentRef, width] = useAvailableWidth<HTMLDivElement>();
 
-  useEffect(() => {
-    // A refused session is handled on the request road; the page just keeps what it shows.
-    store.records.loadDashboard().catch(() => undefined);
-  }, [store]);
+  // Asked once, as the page is first built, rather than once the whole shell around it has been
+  // committed: the answer is on its way while the first frame is drawn. A refused session is
+  // handled on the request road; the page just keeps what it shows.
+  useState(() => void store.records.loadDashboard().catch(() => undefined));
 
   return (
     <PullToRefresh label="Painel" onRefresh={() => store.records.loadDashboard()}>
