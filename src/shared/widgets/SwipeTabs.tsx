@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import {
   Suspense,
@@ -64,9 +63,9 @@ export function SwipeTabs({ tabs, label, renderTab, initialTab = 0 }: SwipeTabsP
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={classes.hub}>
       <TabBar tabs={tabs} label={label} selected={tab} onSelect={setTab} ids={ids} />
-      <Box
+      <div
         ref={panelRef}
         id={`${ids}-panel`}
         role="tabpanel"
@@ -74,70 +73,77 @@ export function SwipeTabs({ tabs, label, renderTab, initialTab = 0 }: SwipeTabsP
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (swipeStart.current = null)}
-        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+        className={classes.panel}
       >
-        <Box key={tab} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div key={tab} className={classes.screen}>
           <Suspense fallback={<CenteredProgress />}>{renderTab(tab)}</Suspense>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
 /**
- * Hubs open often and show their tab bar at once, so the bar is plain buttons on fixed classes: the
- * toolkit's tabs measured and built far more on every opening.
+ * Hubs open often and show their tab bar at once, so the hub is plain elements and the bar plain
+ * buttons, on fixed classes: the toolkit's tabs measured and built far more on every opening.
  */
-const { classes, Stylesheet } = themeStylesheet('swipe-tabs', ['bar', 'tab'], (theme) => ({
-  bar: {
-    '&': {
-      flex: 'none',
-      display: 'flex',
-      overflowX: 'auto',
-      scrollbarWidth: 'none',
-      backgroundColor: theme.palette.background.paper,
-      borderBottom: `1px solid ${theme.palette.divider}`,
+const { classes, Stylesheet } = themeStylesheet(
+  'swipe-tabs',
+  ['hub', 'panel', 'screen', 'bar', 'tab'],
+  (theme) => ({
+    hub: { '&': { flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' } },
+    panel: { '&': { flex: 1, minHeight: 0, position: 'relative' } },
+    screen: { '&': { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } },
+    bar: {
+      '&': {
+        flex: 'none',
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        backgroundColor: theme.palette.background.paper,
+        borderBottom: `1px solid ${theme.palette.divider}`,
+      },
+      '&::-webkit-scrollbar': { display: 'none' },
     },
-    '&::-webkit-scrollbar': { display: 'none' },
-  },
-  tab: {
-    '&': {
-      ...typeface(theme.typography.button),
-      flex: 'none',
-      position: 'relative',
-      display: 'inline-flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 2,
-      minWidth: 90,
-      maxWidth: 360,
-      height: 48,
-      padding: '4px 16px',
-      margin: 0,
-      border: 0,
-      backgroundColor: 'transparent',
-      color: theme.palette.text.secondary,
-      textAlign: 'center',
-      cursor: 'pointer',
-      outline: 0,
-      WebkitTapHighlightColor: 'transparent',
+    tab: {
+      '&': {
+        ...typeface(theme.typography.button),
+        flex: 'none',
+        position: 'relative',
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        minWidth: 90,
+        maxWidth: 360,
+        height: 48,
+        padding: '4px 16px',
+        margin: 0,
+        border: 0,
+        backgroundColor: 'transparent',
+        color: theme.palette.text.secondary,
+        textAlign: 'center',
+        cursor: 'pointer',
+        outline: 0,
+        WebkitTapHighlightColor: 'transparent',
+      },
+      '&[data-icon]': { height: 52 },
+      '&[aria-selected="true"]': { color: theme.palette.primary.main },
+      // The line under the chosen tab.
+      '&[aria-selected="true"]::after': {
+        content: '""',
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 2,
+        backgroundColor: theme.palette.primary.main,
+      },
+      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
     },
-    '&[data-icon]': { height: 52 },
-    '&[aria-selected="true"]': { color: theme.palette.primary.main },
-    // The line under the chosen tab.
-    '&[aria-selected="true"]::after': {
-      content: '""',
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: 2,
-      backgroundColor: theme.palette.primary.main,
-    },
-    '&:focus-visible': { backgroundColor: theme.palette.action.focus },
-  },
-}));
+  }),
+);
 
 /** Drawn above the label. */
 const ICON_STYLE = { fontSize: 18 };
