@@ -1,7 +1,6 @@
 import FlagCircle from '@mui/icons-material/FlagCircle';
 import Flag from '@mui/icons-material/Flag';
 import Route from '@mui/icons-material/Route';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../data/AppStore.ts';
@@ -24,6 +23,7 @@ import { tripPeriodText } from './tripFigures.ts';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
 import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { ReviewLayoutStylesheet, reviewLayout } from './reviewLayout.tsx';
 
 // The map library comes with the route page, on its first opening.
 const TripRoutePage = lazyNamed(() => import('./map/TripRoutePage.tsx'), 'TripRoutePage');
@@ -91,9 +91,10 @@ export function AdminTripsPage({
 
   return (
     <PullToRefresh label="Viagens" onRefresh={() => store.sync.refreshOperations('admin')}>
-      <Box ref={contentRef} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <ReviewLayoutStylesheet />
+      <div ref={contentRef} className={reviewLayout.content}>
         <PageTitle title="Viagens" subtitle="Acompanhe saidas, chegadas, km e motorista por veiculo." />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <div className={reviewLayout.pills}>
           <SummaryPill icon={Route} label="Em andamento" value={String(openCount)} color={AMBER} />
           <SummaryPill
             icon={FlagCircle}
@@ -101,7 +102,7 @@ export function AdminTripsPage({
             value={String(trips.length - openCount)}
             color={GREEN}
           />
-        </Box>
+        </div>
         {trips.length === 0 ? (
           <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 4 }}>
             Nenhuma viagem registrada.
@@ -116,7 +117,7 @@ export function AdminTripsPage({
             gap={10}
           />
         )}
-      </Box>
+      </div>
       <DetailSheet open={sheet.open && !covered} onClose={sheet.close} label="Viagem">
         {sheet.record !== null && (
           <TripDetail key={sheet.serial} trip={sheet.record} onOpenRoute={openRoute} onOpenMap={openMap} />

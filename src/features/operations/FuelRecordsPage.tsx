@@ -5,7 +5,6 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Payments from '@mui/icons-material/Payments';
 import PendingActions from '@mui/icons-material/PendingActions';
 import Search from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -34,6 +33,7 @@ import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
 import { themeStylesheet, typeface, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
 import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { ReviewLayoutStylesheet, reviewLayout } from './reviewLayout.tsx';
 
 export interface FuelRecordsPageProps {
   store: AppStore;
@@ -94,8 +94,10 @@ export function FuelRecordsPage({
   );
 
   return (
-    <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div ref={setScroller} className={classes.page}>
+      <Stylesheet />
+      <ReviewLayoutStylesheet />
+      <div className={reviewLayout.content}>
         <FuelRecordsHeading
           summary={summary}
           search={search}
@@ -117,11 +119,11 @@ export function FuelRecordsPage({
             gap={10}
           />
         )}
-      </Box>
+      </div>
       <DetailSheet open={sheet.open} onClose={sheet.close} label="Abastecimento">
         {sheet.record !== null && <FuelRecordDetail key={sheet.serial} store={store} record={sheet.record} />}
       </DetailSheet>
-    </Box>
+    </div>
   );
 }
 
@@ -151,7 +153,7 @@ const FuelRecordsHeading = memo(function FuelRecordsHeading({
         title="Abastecimentos"
         subtitle="Controle o que ja foi cadastrado no sistema da prefeitura."
       />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <div className={reviewLayout.pills}>
         <SummaryPill
           icon={PendingActions}
           label="Nao cadastrados"
@@ -176,7 +178,7 @@ const FuelRecordsHeading = memo(function FuelRecordsHeading({
           value={formatMoney(summary.monthTotal)}
           color={theme.palette.primary.main}
         />
-      </Box>
+      </div>
       <AppTextField
         label="Filtrar por veiculo ou motorista"
         icon={Search}
@@ -194,39 +196,44 @@ interface FuelRecordTileProps {
   onRegister: (record: FuelRecord) => void;
 }
 
-// The toolkit's small contained button in the tonal colours, as a fixed class: a list shows
-// hundreds of pending records, each with its own button.
-const { classes, Stylesheet } = themeStylesheet('fuel-record', ['register', 'registerIcon'], (theme) => {
-  return {
-    register: {
-      '&': {
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minWidth: 48,
-        minHeight: 52,
-        margin: 0,
-        padding: '4px 10px',
-        border: 0,
-        borderRadius: 12,
-        ...typeface(theme.typography.labelLarge),
-        fontWeight: 700,
-        backgroundColor: theme.palette.scheme.secondaryContainer,
-        color: theme.palette.scheme.onSecondaryContainer,
-        cursor: 'pointer',
-        verticalAlign: 'middle',
-        outline: 0,
-        WebkitTapHighlightColor: 'transparent',
-      } as Declarations,
-      '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${theme.palette.scheme.onSecondaryContainer}` },
-    },
-    registerIcon: {
-      '&': { display: 'flex', margin: '0 8px 0 -2px' },
-      '& > svg': { fontSize: 18 },
-    },
-  };
-});
+// The page's scroller, and the toolkit's small contained button in the tonal colours, as fixed
+// classes: a list shows hundreds of pending records, each with its own button.
+const { classes, Stylesheet } = themeStylesheet(
+  'fuel-record',
+  ['page', 'register', 'registerIcon'],
+  (theme) => {
+    return {
+      page: { '&': { height: '100%', overflowY: 'auto' } },
+      register: {
+        '&': {
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          minWidth: 48,
+          minHeight: 52,
+          margin: 0,
+          padding: '4px 10px',
+          border: 0,
+          borderRadius: 12,
+          ...typeface(theme.typography.labelLarge),
+          fontWeight: 700,
+          backgroundColor: theme.palette.scheme.secondaryContainer,
+          color: theme.palette.scheme.onSecondaryContainer,
+          cursor: 'pointer',
+          verticalAlign: 'middle',
+          outline: 0,
+          WebkitTapHighlightColor: 'transparent',
+        } as Declarations,
+        '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${theme.palette.scheme.onSecondaryContainer}` },
+      },
+      registerIcon: {
+        '&': { display: 'flex', margin: '0 8px 0 -2px' },
+        '& > svg': { fontSize: 18 },
+      },
+    };
+  },
+);
 
 /** One record of the list; only a pending one can be marked from here. */
 const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
