@@ -12,6 +12,11 @@ const OPENS = 10;
 const TARGET_GROWTH_PERCENT = 10;
 const HOME = 'Painel';
 const QUIET_MS = 300;
+/**
+ * The dashboard is usable before the sign-in's work is over: the lists' cache copies are written when
+ * the page is idle, after it. A second of quiet lets that work end before the first figure is read.
+ */
+const SIGN_IN_SETTLED_MS = 1000;
 
 /** The JS heap in use once a full garbage collection has run. */
 async function heapAfterGcBytes(devTools: CDPSession): Promise<number> {
@@ -28,11 +33,11 @@ async function openAndLeaveList(page: Page): Promise<void> {
 }
 
 /**
- * The JS heap after the administrator's sign-in against the large seed, and again after opening the
- * fuel records and going back to "Painel" ten times; both after a forced garbage collection. One run:
- * the heap does not depend on the machine's load. Heap snapshots at both points tell how much of the
- * growth is code V8 compiled as the opening's functions ran more often (it stops growing once they
- * are warm) and how much is everything else, where a leak would show.
+ * The JS heap once the administrator's sign-in against the large seed has settled, and again after
+ * opening the fuel records and going back to "Painel" ten times; both after a forced garbage
+ * collection. One run: the heap does not depend on the machine's load. Heap snapshots at both points
+ * tell how much of the growth is code V8 compiled as the opening's functions ran more often (it
+ * stops growing once they are warm) and how much is everything else, where a leak would show.
  */
 export const heapOverFuelListOpens: Scenario = {
   name: `heap-over-${OPENS}-fuel-list-opens (large seed)`,
@@ -40,6 +45,7 @@ export const heapOverFuelListOpens: Scenario = {
     const { page, devTools, close } = await openFreshPage(browser, CPU_SLOWDOWN);
     try {
       await signInToDashboard(page, origin, ADMIN_EMAIL);
+      await mainThreadQuietSince(page, SIGN_IN_SETTLED_MS);
       const signedIn = await heapAfterGcBytes(devTools);
       const signedInCode = await compiledCodeBytes(devTools);
       await openAndLeaveList(page);
