@@ -24,6 +24,7 @@ import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
 import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 import { ReviewLayoutStylesheet, reviewLayout } from './reviewLayout.tsx';
+import { toolkitGlyph } from '../../shared/widgets/toolkitGlyph.tsx';
 
 // The map library comes with the route page, on its first opening.
 const TripRoutePage = lazyNamed(() => import('./map/TripRoutePage.tsx'), 'TripRoutePage');
@@ -132,12 +133,16 @@ interface TripCardProps {
   onTap: (trip: Trip) => void;
 }
 
+// Drawn in every row: read once from the toolkit, drawn as plain SVGs.
+const OPEN_GLYPH = toolkitGlyph(Route);
+const FINISHED_GLYPH = toolkitGlyph(Flag);
+
 function TripCard({ trip, onTap }: TripCardProps) {
   const color = tripStatusColor(trip);
   return (
     <RecordCard
       color={color}
-      icon={trip.endKm === null ? Route : Flag}
+      glyph={trip.endKm === null ? OPEN_GLYPH : FINISHED_GLYPH}
       onTap={() => onTap(trip)}
       trailing={<StatusChip label={trip.status} color={color} />}
     >

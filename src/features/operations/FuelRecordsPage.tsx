@@ -34,6 +34,7 @@ import { useDetailSheet } from './useDetailSheet.ts';
 import { themeStylesheet, typeface, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
 import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 import { ReviewLayoutStylesheet, reviewLayout } from './reviewLayout.tsx';
+import { GlyphIcon, toolkitGlyph } from '../../shared/widgets/toolkitGlyph.tsx';
 
 export interface FuelRecordsPageProps {
   store: AppStore;
@@ -235,6 +236,11 @@ const { classes, Stylesheet } = themeStylesheet(
   },
 );
 
+// Drawn in every row: read once from the toolkit, drawn as plain SVGs.
+const REGISTERED_GLYPH = toolkitGlyph(CheckCircle);
+const PENDING_GLYPH = toolkitGlyph(PendingActions);
+const CHECK_GLYPH = toolkitGlyph(Check);
+
 /** One record of the list; only a pending one can be marked from here. */
 const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {
   const color = fuelStatusColor(record.status);
@@ -243,7 +249,7 @@ const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister 
       <button type="button" className={classes.register} onClick={() => onRegister(record)}>
         <Stylesheet />
         <span className={classes.registerIcon}>
-          <Check fontSize="inherit" />
+          <GlyphIcon glyph={CHECK_GLYPH} />
         </span>
         Cadastrar
       </button>
@@ -251,7 +257,7 @@ const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister 
   return (
     <RecordCard
       color={color}
-      icon={record.status === 'Cadastrado' ? CheckCircle : PendingActions}
+      glyph={record.status === 'Cadastrado' ? REGISTERED_GLYPH : PENDING_GLYPH}
       onTap={() => onTap(record)}
       action={registerButton}
     >

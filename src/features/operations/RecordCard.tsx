@@ -1,12 +1,13 @@
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { cardLook, themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { tintOf } from '../../shared/colourTint.ts';
+import { GlyphIcon, type Glyph } from '../../shared/widgets/toolkitGlyph.tsx';
 
 export interface RecordCardProps {
   /** The status colour of the leading tile. */
   color: string;
-  icon: typeof SvgIcon;
+  /** The tile's icon, read once by `toolkitGlyph`. */
+  glyph: Glyph;
   /** The tappable part: title, lines and chip. */
   children: ReactNode;
   onTap: () => void;
@@ -120,13 +121,13 @@ const { classes, Stylesheet } = themeStylesheet(
 export const recordCardText = { title: classes.title, line: classes.line, block: classes.block };
 
 /** One record of a review list: a status tile, its text, and an optional action of its own. */
-export function RecordCard({ color, icon: Icon, children, onTap, trailing, action }: RecordCardProps) {
+export function RecordCard({ color, glyph, children, onTap, trailing, action }: RecordCardProps) {
   return (
     <div className={classes.card}>
       <Stylesheet />
       <button type="button" className={classes.tap} onClick={onTap}>
         <span className={classes.tile} style={{ color, backgroundColor: tintOf(color) }}>
-          <Icon />
+          <GlyphIcon glyph={glyph} />
         </span>
         <span className={classes.text}>{children}</span>
         {trailing !== undefined && <span className={classes.trailing}>{trailing}</span>}
