@@ -56,14 +56,14 @@ export const heapOverFuelListOpens: Scenario = {
       const after = await heapAfterGcBytes(devTools);
       const codeGrowth = (await compiledCodeBytes(devTools)) - signedInCode;
       const growth = ((after - signedIn) / signedIn) * 100;
-      const growthBesideCode = ((after - signedIn - codeGrowth) / signedIn) * 100;
+      const restGrowth = after - signedIn - codeGrowth;
       return (
         `after sign-in ${formatKilobytes(signedIn)}, after ${OPENS} opens ${formatKilobytes(after)}: ` +
         `growth ${growth.toFixed(1)} % (target <= ${TARGET_GROWTH_PERCENT} %); ` +
         `after the 1st open ${formatKilobytes(afterFirst)}, ` +
         `${formatKilobytes((after - afterFirst) / (OPENS - 1))} per later open; ` +
         `of the growth, V8's compiled code ${formatKilobytes(codeGrowth)}, ` +
-        `the rest ${formatKilobytes(after - signedIn - codeGrowth)} (${growthBesideCode.toFixed(1)} %)`
+        `the rest ${formatKilobytes(restGrowth)} (${((restGrowth / signedIn) * 100).toFixed(1)} %)`
       );
     } finally {
       await close();
