@@ -101,6 +101,30 @@
     rowWatch.observe(document, { childList: true, subtree: true });
   };
 
+  // Presses the button whose text is `text`, then resolves once an element matching `ready` that was
+  // not on the page before shows. For scenarios that must not run the harness's locator engine in the
+  // page: the code it compiles there, in the page's own heap, would count as the app's.
+  window.__benchPress = (text, ready) =>
+    new Promise((resolve, reject) => {
+      const button = [...document.querySelectorAll('button')].find(
+        (candidate) => candidate.textContent.trim() === text,
+      );
+      if (!button) {
+        reject(new Error(`no button "${text}" on the page`));
+        return;
+      }
+      const before = new Set(document.querySelectorAll(ready));
+      button.click();
+      const check = () => {
+        const shown = [...document.querySelectorAll(ready)].some(
+          (element) => !before.has(element) && isVisible(element),
+        );
+        if (shown) resolve();
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+
   // The store polls its notifications every 30 s; the bench runs the poll's callback itself rather
   // than wait. Only 30-second intervals are kept, and a cleared one is dropped with its timer.
   const POLL_EVERY_MS = 30_000;

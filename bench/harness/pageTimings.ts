@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-// Readers of the times left by pageProbe.js, all in the page's clock (ms since the navigation start).
+// Readers of the times left by pageProbe.js, all in the page's clock (ms since the navigation start),
+// and its in-page press of a button.
 
 /** What pageProbe.js adds to the page. */
 interface ProbeWindow {
@@ -8,6 +9,7 @@ interface ProbeWindow {
   __benchWatchNewRows(): void;
   __benchListScrollLeft(): number;
   __benchRunPolls(): number;
+  __benchPress(text: string, ready: string): Promise<void>;
 }
 
 /** When the heading with this exact text was first painted on screen. */
@@ -80,6 +82,17 @@ export function longestTaskEndedAfter(page: Page, since: number): Promise<number
 /** Runs the page's 30-second polls now; returns how many there were. */
 export function runPollsNow(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as ProbeWindow).__benchRunPolls());
+}
+
+/**
+ * Presses the button with this text from inside the page and waits there until an element matching
+ * `ready` that was not on the page before shows; no Playwright locator runs in the page meanwhile.
+ */
+export function pressInPage(page: Page, buttonText: string, ready: string): Promise<void> {
+  return page.evaluate(
+    ([text, selector]) => (window as unknown as ProbeWindow).__benchPress(text, selector),
+    [buttonText, ready] as const,
+  );
 }
 
 /** The page's clock now. */

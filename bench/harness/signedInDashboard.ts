@@ -7,7 +7,7 @@ import { clickSignIn, fillSignInForm, SIGN_IN_BUTTON, waitForSignInForm } from '
 export const ADMIN_EMAIL = 'admin@valeverde.example';
 const QUIET_MS = 500;
 /** The dashboard's "Veiculos ativos" counter, in the app and in the floor. */
-const READY_COUNTER = '[role="group"][aria-label="Veiculos ativos"]';
+export const READY_COUNTER = '[role="group"][aria-label="Veiculos ativos"]';
 
 /**
  * Ready means usable: the dashboard shows its counters and the store's initial loads are over. The

@@ -19,7 +19,7 @@ const CPU_SLOWDOWN = 4;
 const FIRST_ROWS_TARGET_RATIO = 1.5;
 const LONG_TASK_LIMIT_MS = 50;
 export const FUEL_LIST_DESTINATION = 'Operacao';
-const ROW = '[role="list"] > [role="listitem"]';
+export const RECORD_ROW = '[role="list"] > [role="listitem"]';
 /** A brisk wheel: a few notches at a time, so the virtual list mounts new rows at every step. */
 const SCROLL_STEP_PX = 400;
 /** Far more steps than 1,000 rows need; past it the list is taken as never reaching its end. */
@@ -42,7 +42,7 @@ export async function openListMs(page: Page): Promise<number> {
  */
 async function longestTaskWhileScrollingMs(page: Page): Promise<number> {
   await mainThreadQuietSince(page, QUIET_MS);
-  const firstRow = await page.locator(ROW).first().boundingBox();
+  const firstRow = await page.locator(RECORD_ROW).first().boundingBox();
   if (!firstRow) throw new Error('the first record row has no box on screen');
   await page.mouse.move(firstRow.x + firstRow.width / 2, firstRow.y + firstRow.height / 2);
   const scrollStart = await pageNow(page);

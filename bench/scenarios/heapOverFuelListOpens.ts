@@ -1,11 +1,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openFreshPage } from '../harness/browser.ts';
 import { compiledCodeBytes } from '../harness/heapSnapshot.ts';
-import { mainThreadQuietSince } from '../harness/pageTimings.ts';
+import { mainThreadQuietSince, pressInPage } from '../harness/pageTimings.ts';
 import type { Scenario } from '../harness/scenario.ts';
-import { ADMIN_EMAIL, signInToDashboard } from '../harness/signedInDashboard.ts';
+import { ADMIN_EMAIL, READY_COUNTER, signInToDashboard } from '../harness/signedInDashboard.ts';
 import { formatKilobytes } from '../harness/stats.ts';
-import { openListMs } from './fuelRecordsList.ts';
+import { FUEL_LIST_DESTINATION, RECORD_ROW } from './fuelRecordsList.ts';
 
 const CPU_SLOWDOWN = 4;
 const OPENS = 10;
@@ -24,11 +24,14 @@ async function heapAfterGcBytes(devTools: CDPSession): Promise<number> {
   return (await devTools.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * Pressed from inside the page: Playwright's locators would compile their own code in the page's
+ * heap as they ran, and count as the app's growth.
+ */
 async function openAndLeaveList(page: Page): Promise<void> {
-  await openListMs(page);
+  await pressInPage(page, FUEL_LIST_DESTINATION, RECORD_ROW);
   await mainThreadQuietSince(page, QUIET_MS);
-  await page.getByRole('button', { name: HOME, exact: true }).click();
-  await page.getByRole('heading', { name: HOME, exact: true }).waitFor({ state: 'visible' });
+  await pressInPage(page, HOME, READY_COUNTER);
   await mainThreadQuietSince(page, QUIET_MS);
 }
 
