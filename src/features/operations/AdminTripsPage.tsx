@@ -39,6 +39,12 @@ export interface AdminTripsPageProps {
   urlLauncher?: UrlLauncher;
 }
 
+// Read once from the toolkit and drawn as plain SVGs: the summary's icons, built at every opening,
+// and those of every row.
+const OPEN_GLYPH = toolkitGlyph(Route);
+const FINISHED_SUMMARY_GLYPH = toolkitGlyph(FlagCircle);
+const FINISHED_GLYPH = toolkitGlyph(Flag);
+
 /** Newest first; a trip without an id counts as 0. The store's list stays as it is. */
 function newestFirst(trips: readonly Trip[]): Trip[] {
   return [...trips].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
@@ -96,9 +102,9 @@ export function AdminTripsPage({
       <div ref={contentRef} className={reviewLayout.content}>
         <PageTitle title="Viagens" subtitle="Acompanhe saidas, chegadas, km e motorista por veiculo." />
         <div className={reviewLayout.pills}>
-          <SummaryPill icon={Route} label="Em andamento" value={String(openCount)} color={AMBER} />
+          <SummaryPill glyph={OPEN_GLYPH} label="Em andamento" value={String(openCount)} color={AMBER} />
           <SummaryPill
-            icon={FlagCircle}
+            glyph={FINISHED_SUMMARY_GLYPH}
             label="Finalizadas"
             value={String(trips.length - openCount)}
             color={GREEN}
@@ -132,10 +138,6 @@ interface TripCardProps {
   trip: Trip;
   onTap: (trip: Trip) => void;
 }
-
-// Drawn in every row: read once from the toolkit, drawn as plain SVGs.
-const OPEN_GLYPH = toolkitGlyph(Route);
-const FINISHED_GLYPH = toolkitGlyph(Flag);
 
 function TripCard({ trip, onTap }: TripCardProps) {
   const color = tripStatusColor(trip);

@@ -128,6 +128,15 @@ export function FuelRecordsPage({
   );
 }
 
+// Read once from the toolkit and drawn as plain SVGs: the summary's icons, built at every opening,
+// and those of every row.
+const PENDING_GLYPH = toolkitGlyph(PendingActions);
+const REGISTERED_OUTLINE_GLYPH = toolkitGlyph(CheckCircleOutlined);
+const REJECTED_GLYPH = toolkitGlyph(CancelOutlined);
+const MONTH_TOTAL_GLYPH = toolkitGlyph(Payments);
+const REGISTERED_GLYPH = toolkitGlyph(CheckCircle);
+const CHECK_GLYPH = toolkitGlyph(Check);
+
 interface FuelRecordsHeadingProps {
   summary: FuelSummary;
   search: string;
@@ -156,25 +165,25 @@ const FuelRecordsHeading = memo(function FuelRecordsHeading({
       />
       <div className={reviewLayout.pills}>
         <SummaryPill
-          icon={PendingActions}
+          glyph={PENDING_GLYPH}
           label="Nao cadastrados"
           value={String(summary.pending)}
           color={AMBER}
         />
         <SummaryPill
-          icon={CheckCircleOutlined}
+          glyph={REGISTERED_OUTLINE_GLYPH}
           label="Cadastrados"
           value={String(summary.registered)}
           color={GREEN}
         />
         <SummaryPill
-          icon={CancelOutlined}
+          glyph={REJECTED_GLYPH}
           label="Rejeitados"
           value={String(summary.rejected)}
           color={DARK_RED}
         />
         <SummaryPill
-          icon={Payments}
+          glyph={MONTH_TOTAL_GLYPH}
           label="Total do mes"
           value={formatMoney(summary.monthTotal)}
           color={theme.palette.primary.main}
@@ -235,11 +244,6 @@ const { classes, Stylesheet } = themeStylesheet(
     };
   },
 );
-
-// Drawn in every row: read once from the toolkit, drawn as plain SVGs.
-const REGISTERED_GLYPH = toolkitGlyph(CheckCircle);
-const PENDING_GLYPH = toolkitGlyph(PendingActions);
-const CHECK_GLYPH = toolkitGlyph(Check);
 
 /** One record of the list; only a pending one can be marked from here. */
 const FuelRecordTile = memo(function FuelRecordTile({ record, onTap, onRegister }: FuelRecordTileProps) {

@@ -1,10 +1,11 @@
-import type SvgIcon from '@mui/material/SvgIcon';
 import { useId } from 'react';
 import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
 import { tintOf } from '../../shared/colourTint.ts';
+import { GlyphIcon, type Glyph } from '../../shared/widgets/toolkitGlyph.tsx';
 
 export interface SummaryPillProps {
-  icon: typeof SvgIcon;
+  /** Its icon, read once by `toolkitGlyph`. */
+  glyph: Glyph;
   label: string;
   value: string;
   color: string;
@@ -47,7 +48,7 @@ const { classes, Stylesheet } = themeStylesheet('summary-pill', ['pill', 'label'
 const BORDER_ALPHA = 0.35;
 
 /** One figure of a page's summary row: an icon, a caption and a bold value, tinted in its colour. */
-export function SummaryPill({ icon: Icon, label, value, color }: SummaryPillProps) {
+export function SummaryPill({ glyph, label, value, color }: SummaryPillProps) {
   const labelId = useId();
   return (
     <div
@@ -57,7 +58,7 @@ export function SummaryPill({ icon: Icon, label, value, color }: SummaryPillProp
       style={{ backgroundColor: tintOf(color), borderColor: tintOf(color, BORDER_ALPHA) }}
     >
       <Stylesheet />
-      <Icon style={{ fontSize: 20, color }} />
+      <GlyphIcon glyph={glyph} style={{ fontSize: 20, color }} />
       <span id={labelId} className={classes.label}>
         {label}
       </span>

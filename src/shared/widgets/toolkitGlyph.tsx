@@ -1,4 +1,5 @@
 import type SvgIcon from '@mui/material/SvgIcon';
+import type { CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { themeStylesheet } from './themeStylesheet.tsx';
@@ -49,7 +50,7 @@ const { classes, Stylesheet } = themeStylesheet('glyph', ['icon'], (theme) => ({
  * A toolkit icon read by `toolkitGlyph`, drawn as a plain SVG: the same element and look, without a
  * styled component to serialise for every row.
  */
-export function GlyphIcon({ glyph }: { glyph: Glyph }) {
+export function GlyphIcon({ glyph, style }: { glyph: Glyph; style?: CSSProperties }) {
   return (
     <>
       <Stylesheet />
@@ -59,6 +60,7 @@ export function GlyphIcon({ glyph }: { glyph: Glyph }) {
         aria-hidden="true"
         viewBox={glyph.viewBox}
         data-testid={glyph.testId}
+        style={style}
         // The toolkit's own rendering of a bundled icon, never outside input.
         dangerouslySetInnerHTML={{ __html: glyph.shapes }}
       />
