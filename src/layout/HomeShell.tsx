@@ -7,7 +7,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { ThemeMode } from '../app_theme/themeMode.ts';
 import { ApiException } from '../data/ApiException.ts';
 import type { AppStore } from '../data/AppStore.ts';
@@ -18,6 +18,7 @@ import type { AppUser } from '../models/AppUser.ts';
 import { roleLabel } from '../shared/formatters.ts';
 import { useStillShown } from '../shared/useStillShown.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
+import { themeStylesheet } from '../shared/widgets/themeStylesheet.tsx';
 import { WelcomeHeader } from '../shared/widgets/WelcomeHeader.tsx';
 import { PAGE_BOTTOM_INSET_VAR } from '../shared/useSnackbar.tsx';
 import { ActiveTripBanner } from './ActiveTripBanner.tsx';
@@ -69,6 +70,21 @@ function focusOf(notification: AppNotification): OperationsFocus | null {
 function isLeftToRoot(error: unknown): boolean {
   return error instanceof StoreDisposedError || (error instanceof ApiException && error.statusCode === 401);
 }
+
+// The shell's frame, drawn again at every change of destination: plain elements on fixed classes.
+const { classes, Stylesheet } = themeStylesheet('home-shell', ['shell', 'body', 'row', 'main'], (theme) => ({
+  shell: {
+    '&': {
+      height: '100dvh',
+      display: 'flex',
+      flexDirection: 'column',
+      backgroundColor: theme.palette.background.default,
+    },
+  },
+  body: { '&': { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 0 } },
+  row: { '&': { flex: 1, minHeight: 0, display: 'flex' } },
+  main: { '&': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } },
+}));
 
 /** The bell, which alone follows the unread count, so a new notification rebuilds nothing else. */
 function StoreNotificationButton({ store, onPressed }: { store: AppStore; onPressed: () => void }) {
@@ -213,6 +229,19 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
     [store, showAppBar, onLogout],
   );
 
+  // The same element at every change of destination, so that the bar is not built again.
+  const appBar = useMemo(
+    () =>
+      showAppBar && (
+        <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+          <Toolbar>
+            <AppLogo height={28} />
+          </Toolbar>
+        </AppBar>
+      ),
+    [showAppBar],
+  );
+
   if (isLoading) {
     return (
       <PageStackHost>
@@ -229,33 +258,22 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
 
   return (
     <PageStackHost>
-      <Box
-        sx={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-          [PAGE_BOTTOM_INSET_VAR]: wide
-            ? '0px'
-            : `calc(${BOTTOM_NAVIGATION_PX}px + env(safe-area-inset-bottom))`,
-        }}
+      <Stylesheet />
+      <div
+        className={classes.shell}
+        style={
+          {
+            [PAGE_BOTTOM_INSET_VAR]: wide
+              ? '0px'
+              : `calc(${BOTTOM_NAVIGATION_PX}px + env(safe-area-inset-bottom))`,
+          } as CSSProperties
+        }
       >
-        {showAppBar && (
-          <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-            <Toolbar>
-              <AppLogo height={28} />
-            </Toolbar>
-          </AppBar>
-        )}
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            // Without the app bar the shell keeps clear of the status area itself.
-            pt: showAppBar ? 0 : 'env(safe-area-inset-top)',
-          }}
+        {appBar}
+        {/* Without the app bar the shell keeps clear of the status area itself. */}
+        <div
+          className={classes.body}
+          style={showAppBar ? undefined : { paddingTop: 'env(safe-area-inset-top)' }}
         >
           <StatusBanner
             online={online}
@@ -270,7 +288,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
               onTap={() => setSelectedIndex(DRIVER_TRIPS_INDEX)}
             />
           )}
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <div className={classes.row}>
             {wide && (
               <DesktopRail
                 selectedIndex={index}
@@ -280,20 +298,20 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
                 onSelect={setSelectedIndex}
               />
             )}
-            <Box component="main" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <main className={classes.main}>
               <WelcomeHeader
                 user={user}
                 subtitle={`${destination?.label ?? ''} · ${roleLabel(user.role)}`}
                 actions={headerActions}
               />
               <PageSwitcher index={index} pages={area.pages} />
-            </Box>
-          </Box>
-        </Box>
+            </main>
+          </div>
+        </div>
         {!wide && (
           <BottomBar destinations={area.destinations} selectedIndex={index} onSelect={setSelectedIndex} />
         )}
-      </Box>
+      </div>
       {notificationSheet}
       <Snackbar
         open={syncFailure !== null}
