@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compileAheadOfUse } from './scripts/compileAheadOfUse.ts';
 
 const JS_FILE_NAME = 'assets/[name]-[hash].js';
 
@@ -9,10 +10,19 @@ const JS_FILE_NAME = 'assets/[name]-[hash].js';
 const assetFileNames = (asset: { names: string[] }) =>
   asset.names.some((name) => name.endsWith('.mjs')) ? JS_FILE_NAME : 'assets/[name]-[hash][extname]';
 
+// The modules the sign-in screen loads while it waits for the user; the roles' pages come with the area.
+const FETCHED_AHEAD = [
+  'src/data/AppStore.ts',
+  'src/platform/files.ts',
+  'src/layout/HomeShell.tsx',
+  'src/app/SessionExpiryNotice.tsx',
+  'src/layout/roleArea.tsx',
+];
+
 const devBackendPort = Number(process.env.VANTRELL_DEV_BACKEND_PORT ?? 8787);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileAheadOfUse(FETCHED_AHEAD)],
   server: {
     port: 5173,
     strictPort: true,
@@ -37,7 +47,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 15_000,
         },
       },
