@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
-import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import type { ReactNode } from 'react';
+import { useListScroller, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 export interface RecordListProps<T> {
   records: readonly T[];
@@ -26,7 +26,7 @@ export function RecordList<T>({
   emptyIcon: Icon,
   emptyText,
 }: RecordListProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, attachScroller] = useListScroller<HTMLDivElement>();
 
   if (records.length === 0) {
     return (
@@ -51,7 +51,7 @@ export function RecordList<T>({
   }
 
   return (
-    <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${GAP}px` }}>
+    <Box ref={attachScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${GAP}px` }}>
       <Box sx={{ maxWidth: 720, mx: 'auto', px: 2 }}>
         <VirtualRows
           count={records.length}

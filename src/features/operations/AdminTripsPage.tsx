@@ -22,7 +22,7 @@ import { TripDetail } from './TripDetail.tsx';
 import { tripPeriodText } from './tripFigures.ts';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
-import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { useListScroller, useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 import { ReviewLayoutStylesheet, reviewLayout } from './reviewLayout.tsx';
 import { toolkitGlyph } from '../../shared/widgets/toolkitGlyph.tsx';
 
@@ -63,12 +63,11 @@ export function AdminTripsPage({
   // While the route page stands above the sheet, the sheet steps aside, so that the page on top
   // is the one that takes focus and is read out.
   const [covered, setCovered] = useState(false);
-  // The pull-to-refresh area is the element that scrolls, and holds the content directly; kept in
-  // state, so that the list renders again once it has an element to scroll in.
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The pull-to-refresh area is the element that scrolls, and holds the content directly.
+  const [scroller, attachScroller] = useListScroller<HTMLElement>();
   const contentRef = useCallback(
-    (content: HTMLDivElement | null) => setScroller(content?.parentElement ?? null),
-    [],
+    (content: HTMLDivElement | null) => attachScroller(content?.parentElement ?? null),
+    [attachScroller],
   );
 
   usePendingHandOver({

@@ -32,7 +32,7 @@ import { SummaryPill } from './SummaryPill.tsx';
 import { usePendingHandOver } from './usePendingHandOver.ts';
 import { useDetailSheet } from './useDetailSheet.ts';
 import { themeStylesheet, typeface, type Declarations } from '../../shared/widgets/themeStylesheet.tsx';
-import { useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import { useListScroller, useRecordRowKey, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 import { ReviewLayoutStylesheet, reviewLayout } from './reviewLayout.tsx';
 import { GlyphIcon, toolkitGlyph } from '../../shared/widgets/toolkitGlyph.tsx';
 
@@ -57,8 +57,7 @@ export function FuelRecordsPage({
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('Todos');
   const sheet = useDetailSheet<FuelRecord>();
-  // Kept in state, so that the list renders again once it has an element to scroll in.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, attachScroller] = useListScroller<HTMLDivElement>();
 
   usePendingHandOver({
     pendingId: pendingFuelRecordId,
@@ -95,7 +94,7 @@ export function FuelRecordsPage({
   );
 
   return (
-    <div ref={setScroller} className={classes.page}>
+    <div ref={attachScroller} className={classes.page}>
       <Stylesheet />
       <ReviewLayoutStylesheet />
       <div className={reviewLayout.content}>

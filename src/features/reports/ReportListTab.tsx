@@ -2,8 +2,8 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
-import { VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
+import type { ReactNode } from 'react';
+import { useListScroller, VirtualRows } from '../../shared/widgets/VirtualRows.tsx';
 
 export interface ReportListTabProps {
   /** The count line, such as "12 registros". */
@@ -20,7 +20,7 @@ export interface ReportListTabProps {
 
 /** A list tab: its count and "Exportar CSV" above the records, built on demand as they scroll in. */
 export function ReportListTab(props: ReportListTabProps) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, attachScroller] = useListScroller<HTMLDivElement>();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
@@ -36,7 +36,7 @@ export function ReportListTab(props: ReportListTabProps) {
           <Typography variant="bodyMedium">{props.emptyText}</Typography>
         </Box>
       ) : (
-        <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
+        <Box ref={attachScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
           <VirtualRows
             count={props.count}
             // Tiles hold no state, so the index serves as the key.

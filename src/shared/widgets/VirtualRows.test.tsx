@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { scrollTo, stubListLayout } from '../../features/operations/testing/operationsFixture.tsx';
-import { VirtualRows } from './VirtualRows.tsx';
+import { useListScroller, VirtualRows } from './VirtualRows.tsx';
 
 const ROW_HEIGHT = 80;
 
@@ -51,5 +51,51 @@ describe('VirtualRows', () => {
     await act(async () => undefined);
     expect(new Set(built).size).toBe(shownRows().length);
     expect(shownRows().every((text) => text?.startsWith('B '))).toBe(true);
+  });
+});
+
+describe('useListScroller', () => {
+  /** Notes the scroller each render of the page sees; the list's area shows while `shown`. */
+  function ScrollerPage({ seen, shown = true }: { seen: (HTMLElement | null)[]; shown?: boolean }) {
+    const [scroller, attach] = useListScroller<HTMLDivElement>();
+    seen.push(scroller);
+    return shown ? <div ref={attach} data-testid="scroller" /> : <p>Nada</p>;
+  }
+  const nextPaint = () =>
+    act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+  it('hands the element over only once the first frame is painted', async () => {
+    const seen: (HTMLElement | null)[] = [];
+    render(<ScrollerPage seen={seen} />);
+    await act(async () => undefined);
+    expect(seen.every((scroller) => scroller === null)).toBe(true);
+
+    await nextPaint();
+    expect(seen.at(-1)).toBe(screen.getByTestId('scroller'));
+  });
+
+  it('lets go of an element taken away, and takes the next one after its paint', async () => {
+    const seen: (HTMLElement | null)[] = [];
+    const view = render(<ScrollerPage seen={seen} />);
+    await nextPaint();
+    const first = screen.getByTestId('scroller');
+
+    view.rerender(<ScrollerPage seen={seen} shown={false} />);
+    await act(async () => undefined);
+    expect(seen.at(-1)).toBeNull();
+
+    view.rerender(<ScrollerPage seen={seen} />);
+    await nextPaint();
+    const second = screen.getByTestId('scroller');
+    expect(second).not.toBe(first);
+    expect(seen.at(-1)).toBe(second);
+  });
+
+  it('hands nothing over from an element taken away before the paint', async () => {
+    const seen: (HTMLElement | null)[] = [];
+    const view = render(<ScrollerPage seen={seen} />);
+    view.rerender(<ScrollerPage seen={seen} shown={false} />);
+    await nextPaint();
+    expect(seen.every((scroller) => scroller === null)).toBe(true);
   });
 });

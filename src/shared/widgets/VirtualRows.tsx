@@ -1,5 +1,6 @@
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../afterNextPaint.ts';
 
 export interface VirtualRowsProps {
   count: number;
@@ -25,6 +26,29 @@ export function useRecordRowKey(
   records: readonly { id: number | null }[],
 ): (index: number) => string | number {
   return useCallback((index: number) => records[index].id ?? `sem-id-${index}`, [records]);
+}
+
+/**
+ * The element a page's list scrolls in, and the ref callback for it (an element given, or null for
+ * none). The element is handed over once the page's first frame is painted: until then the list
+ * builds its first rows for a window-high scroller, which covers what shows, and taking the real
+ * one in (observing it, placing the rows under the heading) renders the page again, work that can
+ * wait a frame rather than hold the first one up.
+ */
+export function useListScroller<E extends HTMLElement>(): [
+  E | null,
+  (element: E | null) => (() => void) | undefined,
+] {
+  const [scroller, setScroller] = useState<E | null>(null);
+  const attach = useCallback((element: E | null) => {
+    if (element === null) return undefined;
+    const cancel = afterNextPaint(() => setScroller(element));
+    return () => {
+      cancel();
+      setScroller(null);
+    };
+  }, []);
+  return [scroller, attach];
 }
 
 /** Where `element` starts within the scrolled content of `scroller`. */
