@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { BROWSER_ICON_PATH } from './networkIdle.ts';
 
 // Readers of the times left by pageProbe.js, all in the page's clock (ms since the navigation start),
 // and its in-page press of a button.
@@ -22,15 +23,17 @@ export function clickedAt(page: Page, buttonText: string): Promise<number> {
   return waitForMark(page, `click: ${buttonText}`);
 }
 
-/** When the last response the page has received so far ended (0 before any). */
+/** When the last response the page has received so far ended (0 before any), the browser's icon left out. */
 export function lastResponseEndAt(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Math.max(
-      0,
-      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
-        (entry) => entry.responseEnd,
+  return page.evaluate(
+    (iconPath) =>
+      Math.max(
+        0,
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => new URL(entry.name).pathname !== iconPath)
+          .map((entry) => entry.responseEnd),
       ),
-    ),
+    BROWSER_ICON_PATH,
   );
 }
 
