@@ -99,6 +99,15 @@ const FAINT = '#8DA0B5';
 const ERROR = '#D32F2F';
 const HAIRLINE = '#E8EDF3';
 const FIELD_BORDER = '#D7E0EC';
+
+/** The colours of an outlined text field: its fill, border, leading icon and label, and its focus. */
+export const FIELD_COLOURS = {
+  fill: '#F8FAFD',
+  border: FIELD_BORDER,
+  icon: FAINT,
+  label: MUTED,
+  focus: colours.brightBlue,
+} as const;
 const NAV_INDICATOR = '#E3EEFB';
 /** The ground of a chip that is not chosen. */
 export const CHIP_BACKGROUND = '#EDF3FB';
@@ -330,17 +339,17 @@ function componentOverrides(type: M3TypographyVariants): NonNullable<Theme['comp
     MuiOutlinedInput: {
       styleOverrides: {
         root: {
-          backgroundColor: '#F8FAFD',
+          backgroundColor: FIELD_COLOURS.fill,
           borderRadius: 12,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER, borderWidth: 1 },
-          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_BORDER },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_COLOURS.border, borderWidth: 1 },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_COLOURS.border },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: colours.brightBlue,
+            borderColor: FIELD_COLOURS.focus,
             borderWidth: 2,
           },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR },
-          '& .MuiInputAdornment-positionStart': { color: FAINT },
-          '&.Mui-focused .MuiInputAdornment-positionStart': { color: colours.brightBlue },
+          '& .MuiInputAdornment-positionStart': { color: FIELD_COLOURS.icon },
+          '&.Mui-focused .MuiInputAdornment-positionStart': { color: FIELD_COLOURS.focus },
           '& input::placeholder, & textarea::placeholder': { ...type.bodyMedium, color: FAINT, opacity: 1 },
         },
         input: { padding: 16 },

@@ -22,8 +22,8 @@ function Harness({ initial = '', keyboardType }: { initial?: string; keyboardTyp
 }
 
 const labelOf = () => document.querySelector('label')!;
-const iconOf = () => document.querySelector('.MuiInputAdornment-root')!;
-const outlineOf = () => document.querySelector('.MuiOutlinedInput-notchedOutline')!;
+const iconOf = () => document.querySelector('svg')!.parentElement!;
+const outlineOf = () => document.querySelector('fieldset')!;
 
 describe('AppTextField', () => {
   it('keeps the text exactly as typed, decimal comma included', () => {

@@ -1,7 +1,7 @@
-import InputAdornment from '@mui/material/InputAdornment';
 import type SvgIcon from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
-import { useState, type HTMLAttributes } from 'react';
+import { useId, useRef, useState, type HTMLAttributes, type MouseEvent } from 'react';
+import { FIELD_COLOURS } from '../../app_theme/AppTheme.ts';
+import { themeStylesheet, typeface } from './themeStylesheet.tsx';
 
 /** The on-screen keyboard a field asks for; the text itself is always kept as typed. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -15,8 +15,146 @@ const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputM
   url: 'url',
 };
 
-/** Where the resting label starts: past the leading icon and its gap. */
-const LABEL_BESIDE_ICON = 'translate(46px, 16px) scale(1)';
+const EASE_OUT = 'cubic-bezier(0, 0, 0.2, 1)';
+
+// The toolkit's outlined text field with a leading icon, drawn as plain elements on fixed classes:
+// every form and the fuel records' filter show one, and the toolkit's field serialises and inserts
+// half a dozen styled components the first time a page draws it.
+const { classes, Stylesheet } = themeStylesheet(
+  'app-text-field',
+  ['root', 'label', 'box', 'icon', 'input', 'outline', 'legend'],
+  ({ palette, typography }) => ({
+    root: {
+      '&': {
+        display: 'inline-flex',
+        flexDirection: 'column',
+        position: 'relative',
+        minWidth: 0,
+        padding: 0,
+        margin: 0,
+        border: 0,
+        verticalAlign: 'top',
+        width: '100%',
+      },
+    },
+    label: {
+      '&': {
+        ...typeface(typography.body2),
+        color: FIELD_COLOURS.label,
+        padding: 0,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        transformOrigin: 'left top',
+        transition: ['color', 'transform', 'max-width']
+          .map((property) => `${property} 200ms ${EASE_OUT}`)
+          .join(', '),
+        zIndex: 1,
+        pointerEvents: 'none',
+        maxWidth: 'calc(100% - 24px)',
+        // At rest the label sits past the leading icon and its gap.
+        transform: 'translate(46px, 16px) scale(1)',
+      },
+      '&[data-shrink="true"]': {
+        userSelect: 'none',
+        pointerEvents: 'auto',
+        maxWidth: 'calc(133% - 32px)',
+        transform: 'translate(14px, -9px) scale(0.75)',
+      },
+    },
+    box: {
+      '&': {
+        ...typeface(typography.body1),
+        lineHeight: '1.4375em',
+        color: palette.text.primary,
+        boxSizing: 'border-box',
+        cursor: 'text',
+        display: 'inline-flex',
+        alignItems: 'center',
+        width: '100%',
+        position: 'relative',
+        paddingLeft: 14,
+        backgroundColor: FIELD_COLOURS.fill,
+        borderRadius: 12,
+      },
+    },
+    icon: {
+      '&': {
+        display: 'flex',
+        maxHeight: '2em',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+        color: FIELD_COLOURS.icon,
+        marginRight: 8,
+      },
+      '[data-focused] > &': { color: FIELD_COLOURS.focus },
+    },
+    input: {
+      '&': {
+        font: 'inherit',
+        letterSpacing: 'inherit',
+        color: 'currentColor',
+        border: 0,
+        boxSizing: 'content-box',
+        background: 'none',
+        height: '1.4375em',
+        margin: 0,
+        WebkitTapHighlightColor: 'transparent',
+        display: 'block',
+        minWidth: 0,
+        width: '100%',
+        padding: 16,
+      },
+      '&:focus': { outline: 0 },
+      '&:invalid': { boxShadow: 'none' },
+      '&:-webkit-autofill': { borderRadius: 'inherit' },
+    },
+    outline: {
+      '&': {
+        textAlign: 'left',
+        position: 'absolute',
+        inset: '-5px 0 0',
+        margin: 0,
+        padding: '0 8px',
+        pointerEvents: 'none',
+        borderRadius: 'inherit',
+        borderStyle: 'solid',
+        borderWidth: 1,
+        overflow: 'hidden',
+        minWidth: '0%',
+        borderColor: FIELD_COLOURS.border,
+      },
+      '[data-focused] > &': { borderColor: FIELD_COLOURS.focus, borderWidth: 2 },
+    },
+    legend: {
+      '&': {
+        float: 'unset',
+        width: 'auto',
+        overflow: 'hidden',
+        display: 'block',
+        padding: 0,
+        height: 11,
+        fontSize: '0.75em',
+        visibility: 'hidden',
+        maxWidth: 0.01,
+        transition: `max-width 50ms ${EASE_OUT} 0ms`,
+        whiteSpace: 'nowrap',
+      },
+      '&[data-notched]': { maxWidth: '100%', transition: `max-width 100ms ${EASE_OUT} 50ms` },
+      '& > span': {
+        paddingLeft: 5,
+        paddingRight: 5,
+        display: 'inline-block',
+        opacity: 0,
+        visibility: 'visible',
+      },
+    },
+  }),
+);
 
 export interface AppTextFieldProps {
   label: string;
@@ -36,30 +174,47 @@ export function AppTextField({
   onChange,
   keyboardType = 'text',
 }: AppTextFieldProps) {
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
-  // MUI floats the label whenever there is an icon; here it floats only on focus or content.
+  // The label floats on focus or content; at rest it sits beside the icon.
   const floating = focused || value !== '';
+  // A press on the box around the text (its padding) lands in the text.
+  const focusText = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) input.current?.focus();
+  };
   return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      slotProps={{
-        // type "text" even for numbers: a number input would drop a typed decimal comma.
-        htmlInput: { type: 'text', inputMode: INPUT_MODES[keyboardType] },
-        inputLabel: { shrink: floating, sx: floating ? undefined : { transform: LABEL_BESIDE_ICON } },
-        input: {
-          notched: floating,
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <div className={classes.root}>
+      <Stylesheet />
+      <label htmlFor={id} id={`${id}-label`} className={classes.label} data-shrink={floating}>
+        {label}
+      </label>
+      <div className={classes.box} data-focused={focused ? '' : undefined} onClick={focusText}>
+        <div className={classes.icon}>
+          <span className="notranslate" aria-hidden>
+            {'\u200b'}
+          </span>
+          <Icon />
+        </div>
+        <input
+          ref={input}
+          id={id}
+          className={classes.input}
+          aria-invalid={false}
+          // type "text" even for numbers: a number input would drop a typed decimal comma.
+          type="text"
+          inputMode={INPUT_MODES[keyboardType]}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <fieldset aria-hidden className={classes.outline}>
+          <legend className={classes.legend} data-notched={floating ? '' : undefined}>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+    </div>
   );
 }
