@@ -99,6 +99,9 @@ const FAINT = '#8DA0B5';
 const ERROR = '#D32F2F';
 const HAIRLINE = '#E8EDF3';
 const FIELD_BORDER = '#D7E0EC';
+const NAV_INDICATOR = '#E3EEFB';
+/** The ground of a chip that is not chosen. */
+export const CHIP_BACKGROUND = '#EDF3FB';
 
 /** The colours of an outlined text field: its fill, border, leading icon and label, and its focus. */
 export const FIELD_COLOURS = {
@@ -108,9 +111,6 @@ export const FIELD_COLOURS = {
   label: MUTED,
   focus: colours.brightBlue,
 } as const;
-const NAV_INDICATOR = '#E3EEFB';
-/** The ground of a chip that is not chosen. */
-export const CHIP_BACKGROUND = '#EDF3FB';
 
 /**
  * The light tonal-spot scheme grown from the brand blue, with the brand's own roles laid over it.

@@ -15,145 +15,150 @@ const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputM
   url: 'url',
 };
 
-const EASE_OUT = 'cubic-bezier(0, 0, 0.2, 1)';
-
 // The toolkit's outlined text field with a leading icon, drawn as plain elements on fixed classes:
 // every form and the fuel records' filter show one, and the toolkit's field serialises and inserts
 // half a dozen styled components the first time a page draws it.
 const { classes, Stylesheet } = themeStylesheet(
   'app-text-field',
   ['root', 'label', 'box', 'icon', 'input', 'outline', 'legend'],
-  ({ palette, typography }) => ({
-    root: {
-      '&': {
-        display: 'inline-flex',
-        flexDirection: 'column',
-        position: 'relative',
-        minWidth: 0,
-        padding: 0,
-        margin: 0,
-        border: 0,
-        verticalAlign: 'top',
-        width: '100%',
+  ({ palette, typography, transitions }) => {
+    const { easing, duration } = transitions;
+    return {
+      root: {
+        '&': {
+          display: 'inline-flex',
+          flexDirection: 'column',
+          position: 'relative',
+          minWidth: 0,
+          padding: 0,
+          margin: 0,
+          border: 0,
+          verticalAlign: 'top',
+          width: '100%',
+        },
       },
-    },
-    label: {
-      '&': {
-        ...typeface(typography.body2),
-        color: FIELD_COLOURS.label,
-        padding: 0,
-        display: 'block',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        transformOrigin: 'left top',
-        transition: ['color', 'transform', 'max-width']
-          .map((property) => `${property} 200ms ${EASE_OUT}`)
-          .join(', '),
-        zIndex: 1,
-        pointerEvents: 'none',
-        maxWidth: 'calc(100% - 24px)',
-        // At rest the label sits past the leading icon and its gap.
-        transform: 'translate(46px, 16px) scale(1)',
+      label: {
+        '&': {
+          ...typeface(typography.body2),
+          color: FIELD_COLOURS.label,
+          padding: 0,
+          display: 'block',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          transformOrigin: 'left top',
+          transition: transitions.create(['color', 'transform', 'max-width'], {
+            duration: duration.shorter,
+            easing: easing.easeOut,
+          }),
+          zIndex: 1,
+          pointerEvents: 'none',
+          maxWidth: 'calc(100% - 24px)',
+          // At rest the label sits past the leading icon and its gap.
+          transform: 'translate(46px, 16px) scale(1)',
+        },
+        '&[data-shrink="true"]': {
+          userSelect: 'none',
+          pointerEvents: 'auto',
+          maxWidth: 'calc(133% - 32px)',
+          transform: 'translate(14px, -9px) scale(0.75)',
+        },
       },
-      '&[data-shrink="true"]': {
-        userSelect: 'none',
-        pointerEvents: 'auto',
-        maxWidth: 'calc(133% - 32px)',
-        transform: 'translate(14px, -9px) scale(0.75)',
+      box: {
+        '&': {
+          ...typeface(typography.body1),
+          lineHeight: '1.4375em',
+          color: palette.text.primary,
+          boxSizing: 'border-box',
+          cursor: 'text',
+          display: 'inline-flex',
+          alignItems: 'center',
+          width: '100%',
+          position: 'relative',
+          paddingLeft: 14,
+          backgroundColor: FIELD_COLOURS.fill,
+          borderRadius: 12,
+        },
       },
-    },
-    box: {
-      '&': {
-        ...typeface(typography.body1),
-        lineHeight: '1.4375em',
-        color: palette.text.primary,
-        boxSizing: 'border-box',
-        cursor: 'text',
-        display: 'inline-flex',
-        alignItems: 'center',
-        width: '100%',
-        position: 'relative',
-        paddingLeft: 14,
-        backgroundColor: FIELD_COLOURS.fill,
-        borderRadius: 12,
+      icon: {
+        '&': {
+          display: 'flex',
+          maxHeight: '2em',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+          color: FIELD_COLOURS.icon,
+          marginRight: 8,
+        },
+        '[data-focused] > &': { color: FIELD_COLOURS.focus },
       },
-    },
-    icon: {
-      '&': {
-        display: 'flex',
-        maxHeight: '2em',
-        alignItems: 'center',
-        whiteSpace: 'nowrap',
-        color: FIELD_COLOURS.icon,
-        marginRight: 8,
+      input: {
+        '&': {
+          font: 'inherit',
+          letterSpacing: 'inherit',
+          color: 'currentColor',
+          border: 0,
+          boxSizing: 'content-box',
+          background: 'none',
+          height: '1.4375em',
+          margin: 0,
+          WebkitTapHighlightColor: 'transparent',
+          display: 'block',
+          minWidth: 0,
+          width: '100%',
+          padding: 16,
+        },
+        '&:focus': { outline: 0 },
+        '&:invalid': { boxShadow: 'none' },
+        '&:-webkit-autofill': { borderRadius: 'inherit' },
       },
-      '[data-focused] > &': { color: FIELD_COLOURS.focus },
-    },
-    input: {
-      '&': {
-        font: 'inherit',
-        letterSpacing: 'inherit',
-        color: 'currentColor',
-        border: 0,
-        boxSizing: 'content-box',
-        background: 'none',
-        height: '1.4375em',
-        margin: 0,
-        WebkitTapHighlightColor: 'transparent',
-        display: 'block',
-        minWidth: 0,
-        width: '100%',
-        padding: 16,
+      outline: {
+        '&': {
+          textAlign: 'left',
+          position: 'absolute',
+          inset: '-5px 0 0',
+          margin: 0,
+          padding: '0 8px',
+          pointerEvents: 'none',
+          borderRadius: 'inherit',
+          borderStyle: 'solid',
+          borderWidth: 1,
+          overflow: 'hidden',
+          minWidth: '0%',
+          borderColor: FIELD_COLOURS.border,
+        },
+        '[data-focused] > &': { borderColor: FIELD_COLOURS.focus, borderWidth: 2 },
       },
-      '&:focus': { outline: 0 },
-      '&:invalid': { boxShadow: 'none' },
-      '&:-webkit-autofill': { borderRadius: 'inherit' },
-    },
-    outline: {
-      '&': {
-        textAlign: 'left',
-        position: 'absolute',
-        inset: '-5px 0 0',
-        margin: 0,
-        padding: '0 8px',
-        pointerEvents: 'none',
-        borderRadius: 'inherit',
-        borderStyle: 'solid',
-        borderWidth: 1,
-        overflow: 'hidden',
-        minWidth: '0%',
-        borderColor: FIELD_COLOURS.border,
+      legend: {
+        '&': {
+          float: 'unset',
+          width: 'auto',
+          overflow: 'hidden',
+          display: 'block',
+          padding: 0,
+          height: 11,
+          fontSize: '0.75em',
+          visibility: 'hidden',
+          maxWidth: 0.01,
+          transition: transitions.create('max-width', { duration: 50, easing: easing.easeOut }),
+          whiteSpace: 'nowrap',
+        },
+        '&[data-notched]': {
+          maxWidth: '100%',
+          transition: transitions.create('max-width', { duration: 100, easing: easing.easeOut, delay: 50 }),
+        },
+        '& > span': {
+          paddingLeft: 5,
+          paddingRight: 5,
+          display: 'inline-block',
+          opacity: 0,
+          visibility: 'visible',
+        },
       },
-      '[data-focused] > &': { borderColor: FIELD_COLOURS.focus, borderWidth: 2 },
-    },
-    legend: {
-      '&': {
-        float: 'unset',
-        width: 'auto',
-        overflow: 'hidden',
-        display: 'block',
-        padding: 0,
-        height: 11,
-        fontSize: '0.75em',
-        visibility: 'hidden',
-        maxWidth: 0.01,
-        transition: `max-width 50ms ${EASE_OUT} 0ms`,
-        whiteSpace: 'nowrap',
-      },
-      '&[data-notched]': { maxWidth: '100%', transition: `max-width 100ms ${EASE_OUT} 50ms` },
-      '& > span': {
-        paddingLeft: 5,
-        paddingRight: 5,
-        display: 'inline-block',
-        opacity: 0,
-        visibility: 'visible',
-      },
-    },
-  }),
+    };
+  },
 );
 
 export interface AppTextFieldProps {
