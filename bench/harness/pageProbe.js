@@ -3,7 +3,18 @@
 // Plain JavaScript on purpose: it is injected as it is written, with nothing compiled in.
 /* global window, document, Element, MutationObserver, requestAnimationFrame, getComputedStyle */
 (() => {
-  const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+  // What is marked once painted: headings by their text, labelled groups (a dashboard's counters)
+  // by their label.
+  const WATCHED = [
+    {
+      selector: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
+      mark: (element) => `visible heading: ${element.textContent.trim()}`,
+    },
+    {
+      selector: '[role="group"][aria-label]',
+      mark: (element) => `visible group: ${element.getAttribute('aria-label')}`,
+    },
+  ];
   const marked = new Set();
   let checkPending = false;
 
@@ -27,21 +38,23 @@
   const scheduleCheck = () => {
     if (checkPending) return;
     checkPending = true;
-    requestAnimationFrame(checkHeadings);
+    requestAnimationFrame(checkWatched);
   };
 
-  function checkHeadings() {
+  function checkWatched() {
     checkPending = false;
     let hiddenLeft = false;
-    for (const heading of document.querySelectorAll(HEADINGS)) {
-      const text = heading.textContent.trim();
-      if (marked.has(text)) continue;
-      if (!isVisible(heading)) {
-        hiddenLeft = true; // styles alone may show it later, with no mutation to tell
-        continue;
+    for (const { selector, mark } of WATCHED) {
+      for (const element of document.querySelectorAll(selector)) {
+        const name = mark(element);
+        if (marked.has(name)) continue;
+        if (!isVisible(element)) {
+          hiddenLeft = true; // styles alone may show it later, with no mutation to tell
+          continue;
+        }
+        marked.add(name);
+        afterPaint(() => performance.mark(name));
       }
-      marked.add(text);
-      afterPaint(() => performance.mark(`visible heading: ${text}`));
     }
     if (hiddenLeft) scheduleCheck();
   }

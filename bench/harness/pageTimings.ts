@@ -18,6 +18,11 @@ export function headingVisibleAt(page: Page, text: string): Promise<number> {
   return waitForMark(page, `visible heading: ${text}`);
 }
 
+/** When the first group (role="group") labelled `label` was first painted on screen. */
+export function groupVisibleAt(page: Page, label: string): Promise<number> {
+  return waitForMark(page, `visible group: ${label}`);
+}
+
 /** When the button with this text was clicked. */
 export function clickedAt(page: Page, buttonText: string): Promise<number> {
   return waitForMark(page, `click: ${buttonText}`);

@@ -1,27 +1,26 @@
 import type { Page } from '@playwright/test';
 import { accounts, type SeedAccount } from '../../dev-backend/seed.ts';
 import { watchNetwork, type NetworkWatch } from './networkIdle.ts';
-import { clickedAt, lastResponseEndAt, mainThreadQuietSince, pageNow } from './pageTimings.ts';
+import { clickedAt, groupVisibleAt, lastResponseEndAt, mainThreadQuietSince } from './pageTimings.ts';
 import { clickSignIn, fillSignInForm, SIGN_IN_BUTTON, waitForSignInForm } from './signInScreen.ts';
 
 export const ADMIN_EMAIL = 'admin@valeverde.example';
 const QUIET_MS = 500;
-/** The dashboard's "Veiculos ativos" counter, in the app and in the floor. */
-export const READY_COUNTER = '[role="group"][aria-label="Veiculos ativos"]';
+/** The label of the dashboard's "Veiculos ativos" counter, a labelled group in the app and in the floor. */
+const READY_COUNTER_LABEL = 'Veiculos ativos';
+export const READY_COUNTER = `[role="group"][aria-label="${READY_COUNTER_LABEL}"]`;
 
 /**
  * Ready means usable: the dashboard shows its counters and the store's initial loads are over. The
  * loads run side by side, so: the "Veiculos ativos" counter on screen, no request in flight for 500 ms,
  * and then no long task (over 50 ms) on the main thread for 500 ms, since reading what the loads
  * brought takes longer than fetching it. Returns when (page clock) the last of these happened: the
- * counter seen (Playwright's polling may see it up to one poll late), the end of the last response,
- * the end of the last long task.
+ * counter painted, the end of the last response, the end of the last long task.
  */
 export async function firstScreenReadyAt(page: Page, network: NetworkWatch): Promise<number> {
-  // A CSS selector, not a role query: Playwright's role engine walks the whole page at every poll,
-  // which on a full dashboard at 4x would load the very thread being timed.
-  await page.locator(READY_COUNTER).waitFor({ state: 'visible' });
-  const counterSeenAt = await pageNow(page);
+  // Marked by the page itself at the paint that first shows it. A locator's wait would see it only
+  // at its next poll, and after its first second a locator polls every 500 ms.
+  const counterSeenAt = await groupVisibleAt(page, READY_COUNTER_LABEL);
   await network.waitForIdle(QUIET_MS);
   const lastLongTaskEnd = await mainThreadQuietSince(page, QUIET_MS);
   return Math.max(counterSeenAt, await lastResponseEndAt(page), lastLongTaskEnd);
