@@ -501,6 +501,7 @@ describe('record operations on the held lists', () => {
 
   it('loadDashboard keeps its summary on a failure and passes a refusal on', async () => {
     const { store, backend } = await world();
+    await store.records.loadDashboard(); // takes the request sent at the start (404 here)
     backend.reply('GET /api/dashboard', { openTrips: 4 });
     await store.records.loadDashboard();
     backend.unreachable('GET /api/dashboard');

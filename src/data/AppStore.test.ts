@@ -65,6 +65,7 @@ describe('AppStore.initialize', () => {
         'GET /api/schedules',
         'GET /api/documents',
         'GET /api/users',
+        'GET /api/dashboard',
       ],
     ],
     [
@@ -127,6 +128,64 @@ describe('AppStore.initialize', () => {
     });
     await settle();
     expect(backend.to('POST /api/fuel-records')).toHaveLength(1);
+  });
+});
+
+describe("the administrator's dashboard summary, asked with the lists", () => {
+  it('is held once the loads end; the first opening takes it, and every later one asks again', async () => {
+    const { store, backend } = await started('admin', null, (w) =>
+      w.backend.reply('GET /api/dashboard', { openTrips: 3 }),
+    );
+    expect(store.dashboard?.openTrips).toBe(3);
+    backend.requests.length = 0;
+    await store.records.loadDashboard();
+    expect(backend.log).toEqual([]);
+    expect(store.dashboard?.openTrips).toBe(3);
+    backend.reply('GET /api/dashboard', { openTrips: 5 });
+    await store.records.loadDashboard();
+    expect(backend.log).toEqual(['GET /api/dashboard']);
+    expect(store.dashboard?.openTrips).toBe(5);
+  });
+
+  it('an opening before its answer waits for that same request', async () => {
+    const answer = deferred<{ json: unknown }>();
+    const { store, backend } = await started('admin', null, (w) =>
+      w.backend.handle('GET /api/dashboard', () => answer.promise),
+    );
+    const opening = store.records.loadDashboard();
+    answer.resolve({ json: { openTrips: 8 } });
+    await opening;
+    expect(backend.to('GET /api/dashboard')).toHaveLength(1);
+    expect(store.dashboard?.openTrips).toBe(8);
+  });
+
+  it.each([
+    ['refused', 403, { statusCode: 403 }],
+    ['failed', 500, undefined],
+  ])('%s: the loads still end, and the first opening meets it as its own', async (_, status, refusal) => {
+    const { store, backend } = await started('admin', null, (w) =>
+      w.backend.reply('GET /api/dashboard', { message: 'x' }, status),
+    );
+    expect(store.isLoading).toBe(false);
+    const opening = store.records.loadDashboard();
+    if (refusal) await expect(opening).rejects.toMatchObject(refusal);
+    else await expect(opening).resolves.toBeUndefined();
+    expect(backend.to('GET /api/dashboard')).toHaveLength(1);
+    expect(store.dashboard).toBeNull();
+  });
+
+  it('a store disposed before the answer holds nothing', async () => {
+    const answer = deferred<{ json: unknown }>();
+    const { store } = await started('admin', null, (w) =>
+      w.backend.handle('GET /api/dashboard', () => answer.promise),
+    );
+    const heard = vi.fn();
+    store.addListener(heard);
+    store.dispose();
+    answer.resolve({ json: { openTrips: 8 } });
+    await settle();
+    expect(store.dashboard).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

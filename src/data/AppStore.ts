@@ -182,7 +182,8 @@ export class AppStore extends Listenable implements TrackingOwner {
 
   /**
    * Loads the session's lists side by side, then starts the poll and the connectivity listener;
-   * for a driver it resumes the tracked trip. Records still queued are sent once when online.
+   * for an administrator it also asks for the dashboard's summary ahead of the dashboard, and for a
+   * driver it resumes the tracked trip. Records still queued are sent once when online.
    * Never fails.
    */
   async initialize(role: UserRole, driverId: number | null, organizationId: number | null): Promise<void> {
@@ -204,6 +205,9 @@ export class AppStore extends Listenable implements TrackingOwner {
     ];
     if (role === 'admin') {
       loads.push(loaders.loadFines(), loaders.loadSchedules(), loaders.loadDocuments(), loaders.loadUsers());
+      // Asked now, its answer is held by the time the lists are read: the dashboard, which opens
+      // then, shows its counters at once.
+      this.records.startDashboardLoad();
     } else if (role === 'maintenance') {
       loads.push(loaders.loadSchedules());
     }
