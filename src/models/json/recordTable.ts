@@ -47,10 +47,14 @@ type AnyField = Field<unknown, never>;
 
 export type FieldTable = Readonly<Record<string, AnyField>>;
 
-type FieldList = readonly (readonly [name: string, field: AnyField])[];
+/** A table's field names and fields, side by side: walked by index, the cheapest loop while still cold. */
+interface FieldList {
+  readonly names: readonly string[];
+  readonly fields: readonly AnyField[];
+}
 
 /**
- * Each table's fields as a list, made once: a thousand records are read at every sign-in, and
+ * Each table's fields as lists, made once: a thousand records are read at every sign-in, and
  * listing the table again for each one cost more than reading its fields.
  */
 const fieldLists = new WeakMap<FieldTable, FieldList>();
@@ -58,7 +62,7 @@ const fieldLists = new WeakMap<FieldTable, FieldList>();
 function fieldsOf(table: FieldTable): FieldList {
   let fields = fieldLists.get(table);
   if (fields === undefined) {
-    fields = Object.entries(table);
+    fields = { names: Object.keys(table), fields: Object.values(table) };
     fieldLists.set(table, fields);
   }
   return fields;
@@ -88,9 +92,10 @@ export function readRecord<F extends FieldTable>(
   checkedOnly: readonly AnyField[] = [],
 ): RecordValues<F> {
   const json = asObject(value);
-  for (const field of checkedOnly) field.read(json);
+  for (let i = 0; i < checkedOnly.length; i += 1) checkedOnly[i].read(json);
+  const { names, fields } = fieldsOf(table);
   const values: Record<string, unknown> = {};
-  for (const [name, field] of fieldsOf(table)) values[name] = field.read(json);
+  for (let i = 0; i < names.length; i += 1) values[names[i]] = fields[i].read(json);
   return values as RecordValues<F>;
 }
 
@@ -98,9 +103,11 @@ export function readRecord<F extends FieldTable>(
 function setRecordValues<F extends FieldTable>(target: object, table: F, input: RecordInput<F>): void {
   const given: Readonly<Record<string, unknown>> = input;
   const values = target as Record<string, unknown>;
-  for (const [name, field] of fieldsOf(table)) {
-    const value = given[name];
-    values[name] = value ?? (field.absent ? field.absent.value : value);
+  const { names, fields } = fieldsOf(table);
+  for (let i = 0; i < names.length; i += 1) {
+    const value = given[names[i]];
+    const absent = fields[i].absent;
+    values[names[i]] = value ?? (absent ? absent.value : value);
   }
 }
 
@@ -127,8 +134,9 @@ export function writeRecord<F extends FieldTable>(
 ): JsonObject {
   const written: JsonObject = {};
   const values: Readonly<Record<string, unknown>> = record;
-  for (const [name, field] of fieldsOf(table)) {
-    for (const [key, value] of field.write(values[name], record as never)) put(written, key, value);
+  const { names, fields } = fieldsOf(table);
+  for (let i = 0; i < names.length; i += 1) {
+    for (const [key, value] of fields[i].write(values[names[i]], record as never)) put(written, key, value);
   }
   return written;
 }
