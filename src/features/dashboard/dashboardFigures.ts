@@ -17,9 +17,21 @@ export interface MonthCounts {
   activeDrivers: number;
 }
 
-/** Whether a date, in the zone the record holds it, falls in the calendar month of `now` (local). */
-function inMonthOf(date: DateTime | null, now: Date): boolean {
-  return date !== null && date.year === now.getFullYear() && date.month === now.getMonth() + 1;
+/**
+ * Whether a date, in the zone the record holds it, falls in the calendar month of `now` (local): the
+ * month's bounds are worked out once, in local time and in UTC, rather than a calendar date for
+ * each of a thousand records.
+ */
+function monthOf(now: Date): (date: DateTime | null) => boolean {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const local = [new Date(year, month, 1).getTime(), new Date(year, month + 1, 1).getTime()];
+  const utc = [Date.UTC(year, month, 1), Date.UTC(year, month + 1, 1)];
+  return (date) => {
+    if (date === null) return false;
+    const [start, end] = date.isUtc ? utc : local;
+    return date.epochMs >= start && date.epochMs < end;
+  };
 }
 
 export function monthCounts(
@@ -28,9 +40,10 @@ export function monthCounts(
   drivers: readonly Driver[],
   now: Date,
 ): MonthCounts {
+  const inMonth = monthOf(now);
   return {
-    trips: trips.filter((trip) => inMonthOf(trip.startedAt, now)).length,
-    fuelRecords: fuelRecords.filter((record) => inMonthOf(record.fuelDate, now)).length,
+    trips: trips.filter((trip) => inMonth(trip.startedAt)).length,
+    fuelRecords: fuelRecords.filter((record) => inMonth(record.fuelDate)).length,
     activeDrivers: drivers.filter((driver) => driver.active).length,
   };
 }
