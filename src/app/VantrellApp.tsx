@@ -7,6 +7,7 @@ import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
 import { lazyNamed, prefetchWhenIdle } from '../shared/lazyNamed.ts';
+import { StylesheetsAhead } from '../shared/widgets/themeStylesheet.tsx';
 import { AppController } from './AppController.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
@@ -115,6 +116,7 @@ export function VantrellApp({ controller: app }: { controller: VantrellControlle
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <StylesheetsAhead />
       <Suspense fallback={<SplashScreen />}>
         <ApiClientProvider api={app.api}>
           <FirstScreen app={app} />

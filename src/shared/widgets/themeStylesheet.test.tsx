@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { themeStylesheet } from './themeStylesheet.tsx';
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StylesheetsAhead, themeStylesheet } from './themeStylesheet.tsx';
 import { renderWithTheme } from './testUtils.tsx';
 
 describe('themeStylesheet', () => {
@@ -29,5 +30,37 @@ describe('themeStylesheet', () => {
         '@media (hover: hover){.sheet-test-row:hover{z-index:2;flex-grow:2;}}' +
         '\n.sheet-test-cell{min-width:0px;}',
     );
+  });
+});
+
+describe('StylesheetsAhead', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const placed = (prefix: string) => document.head.querySelector(`style[data-href="${prefix}"]`) !== null;
+
+  it('puts every sheet in the page ahead of use, one per idle moment, and those of code loaded later too', async () => {
+    vi.useFakeTimers();
+    themeStylesheet('ahead-first', ['a'], () => ({ a: { '&': { gap: 1 } } }));
+    themeStylesheet('ahead-second', ['a'], () => ({ a: { '&': { gap: 2 } } }));
+    renderWithTheme(<StylesheetsAhead />);
+    const sheetsInPage = () => document.head.querySelectorAll('style[data-href]').length;
+    // The sheets of earlier tests come first, in the order their code ran; one more at each turn.
+    let before = sheetsInPage();
+    for (let turn = 0; turn < 50 && !placed('ahead-second'); turn += 1) {
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(sheetsInPage() - before).toBeLessThanOrEqual(1);
+      before = sheetsInPage();
+      if (!placed('ahead-first')) expect(placed('ahead-second')).toBe(false);
+    }
+    expect(placed('ahead-first')).toBe(true);
+    expect(placed('ahead-second')).toBe(true);
+
+    act(() => void themeStylesheet('ahead-later', ['a'], () => ({ a: { '&': { gap: 3 } } })));
+    expect(placed('ahead-later')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(placed('ahead-later')).toBe(true);
+    expect(document.head.querySelectorAll('style[data-href="ahead-later"]')).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { whenIdle } from '../lazyNamed.ts';
 
 /** CSS declarations in the camel case of inline styles; numbers are pixels unless unitless. */
 export type Declarations = Record<string, string | number | undefined>;
@@ -87,14 +89,37 @@ export function themeStylesheet<Name extends string>(
     }
     return css;
   };
-  return {
-    classes,
-    Stylesheet: function Stylesheet() {
-      return (
-        <style href={prefix} precedence="medium">
-          {cssOf(useTheme())}
-        </style>
-      );
-    },
+  const Stylesheet = function Stylesheet() {
+    return (
+      <style href={prefix} precedence="medium">
+        {cssOf(useTheme())}
+      </style>
+    );
   };
+  everySheet.push(Stylesheet);
+  for (const heard of sheetAdded) heard();
+  return { classes, Stylesheet };
+}
+
+/** The stylesheets of all the code loaded so far, in the order their modules ran. */
+const everySheet: Array<() => React.JSX.Element> = [];
+const sheetAdded = new Set<() => void>();
+
+/**
+ * Puts the stylesheets of all the code loaded so far into the page ahead of use, one at each idle
+ * moment, and those of code loaded later as it comes. A page opened later then finds its rules in
+ * place: its first frame neither writes them nor has the document's styles worked out again for a
+ * new sheet. The sheets hold only their own classes, so their order changes nothing.
+ */
+export function StylesheetsAhead() {
+  const [known, setKnown] = useState(everySheet.length);
+  const [placed, setPlaced] = useState(0);
+  useEffect(() => {
+    const heard = () => setKnown(everySheet.length);
+    sheetAdded.add(heard);
+    heard();
+    return () => void sheetAdded.delete(heard);
+  }, []);
+  useEffect(() => (placed < known ? whenIdle(() => setPlaced(placed + 1)) : undefined), [placed, known]);
+  return everySheet.slice(0, placed).map((Sheet, index) => <Sheet key={index} />);
 }
