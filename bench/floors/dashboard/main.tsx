@@ -1,8 +1,8 @@
 // The dashboard floor: on "Entrar", the same sign-in and the same answers as the app's first screen,
 // and that screen's elements (side rail, header, alert and indicator cards, the two activity panels)
-// drawn with plain MUI, straight from the answers. The administrator's first screen waits until the
-// session's lists are in (a spinner meanwhile) and only then asks for /api/dashboard, so the floor
-// fetches those same lists side by side, parses them, then asks for the summary.
+// drawn with plain MUI, straight from the answers. The administrator's session asks for its lists and
+// for /api/dashboard side by side, and its first screen waits until they are in (a spinner meanwhile),
+// so the floor fetches the same answers side by side and parses them.
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import BuildCircleOutlined from '@mui/icons-material/BuildCircleOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
@@ -355,10 +355,10 @@ function Page() {
     const token = await signIn(credentials.identifier, credentials.password);
     setShown({ kind: 'loading' });
     const entries = Object.entries(SESSION_LISTS);
-    const answers = await Promise.all(entries.map(([, path]) => getJson(path, token)));
+    const loads = entries.map(([, path]) => getJson(path, token));
+    const [summary, ...answers] = await Promise.all([getJson('/api/dashboard', token), ...loads]);
     const lists = Object.fromEntries(entries.map(([name], index) => [name, listOf(answers[index])])) as Lists;
-    const summary = (await getJson('/api/dashboard', token)) as Summary;
-    setShown({ kind: 'dashboard', summary, lists });
+    setShown({ kind: 'dashboard', summary: summary as Summary, lists });
   };
   if (shown.kind === 'dashboard') return <Dashboard summary={shown.summary} lists={shown.lists} />;
   if (shown.kind === 'loading')
