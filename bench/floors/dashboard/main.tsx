@@ -355,10 +355,13 @@ function Page() {
     const token = await signIn(credentials.identifier, credentials.password);
     setShown({ kind: 'loading' });
     const entries = Object.entries(SESSION_LISTS);
-    const loads = entries.map(([, path]) => getJson(path, token));
-    const [summary, ...answers] = await Promise.all([getJson('/api/dashboard', token), ...loads]);
+    const answers = await Promise.all([
+      ...entries.map(([, path]) => getJson(path, token)),
+      getJson('/api/dashboard', token),
+    ]);
+    const summary = answers.pop() as Summary;
     const lists = Object.fromEntries(entries.map(([name], index) => [name, listOf(answers[index])])) as Lists;
-    setShown({ kind: 'dashboard', summary: summary as Summary, lists });
+    setShown({ kind: 'dashboard', summary, lists });
   };
   if (shown.kind === 'dashboard') return <Dashboard summary={shown.summary} lists={shown.lists} />;
   if (shown.kind === 'loading')

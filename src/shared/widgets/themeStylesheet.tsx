@@ -63,6 +63,10 @@ function rulesText(rules: ClassRules, self: string): string {
     .join('');
 }
 
+/** The stylesheets of all the code loaded so far, in the order their modules ran. */
+const everySheet: Array<() => React.JSX.Element> = [];
+const sheetAdded = new Set<() => void>();
+
 /**
  * Fixed classes for elements drawn many times over (the rows of a long list), written once per theme
  * as one stylesheet instead of being serialised and hashed by every styled component at every
@@ -100,10 +104,6 @@ export function themeStylesheet<Name extends string>(
   for (const heard of sheetAdded) heard();
   return { classes, Stylesheet };
 }
-
-/** The stylesheets of all the code loaded so far, in the order their modules ran. */
-const everySheet: Array<() => React.JSX.Element> = [];
-const sheetAdded = new Set<() => void>();
 
 /**
  * Puts the stylesheets of all the code loaded so far into the page ahead of use, one at each idle
