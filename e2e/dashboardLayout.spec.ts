@@ -35,3 +35,47 @@ for (const [width, height] of [
     }
   });
 }
+
+test('the indicator cards and the activity panels follow the width of the dashboard as it changes', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await signIn(page, ADMIN.email, ADMIN.password);
+  const card = page.getByRole('group', { name: 'Veiculos ativos' });
+  await expect(card).toBeVisible();
+  const seen = new Set<string>();
+  for (const width of [360, 800, 1180, 1280, 1600, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const layout = await card.evaluate((node) => {
+      const row = node.parentElement!;
+      const panels = document.querySelector('[role="region"][aria-label="Ultimas viagens"]')!.parentElement!;
+      return {
+        section: row.getBoundingClientRect().width,
+        card: node.getBoundingClientRect().width,
+        sideBySide: getComputedStyle(panels).flexDirection === 'row',
+      };
+    });
+    // Four to a row from 1,000 px of section, two from 620, one below; the two panels side by
+    // side from 900.
+    const across = layout.section >= 1000 ? 4 : layout.section >= 620 ? 2 : 1;
+    expect(layout.card, `card width at a section of ${layout.section} px`).toBeCloseTo(
+      (layout.section - 10 * (across - 1)) / across,
+      1,
+    );
+    expect(layout.sideBySide, `panels at a section of ${layout.section} px`).toBe(layout.section >= 900);
+    seen.add(`${across} across${layout.sideBySide ? ', side by side' : ''}`);
+  }
+  // The widths above reach every arrangement.
+  expect([...seen].sort()).toEqual([
+    '1 across',
+    '2 across',
+    '2 across, side by side',
+    '4 across, side by side',
+  ]);
+});

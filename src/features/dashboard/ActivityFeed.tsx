@@ -11,7 +11,7 @@ import { tintOf } from '../../shared/colourTint.ts';
 import { cardLook, oneLine, themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 import { ALERT_ORANGE } from './CriticalAlerts.tsx';
 import {
-  activityPanelsSideBySide,
+  ACTIVITY_SIDE_BY_SIDE_FROM,
   fuelActivitySubtitle,
   latestTrips,
   pendingFuelRecords,
@@ -25,17 +25,15 @@ const BADGE_TINT = 0.11;
 
 export interface ActivityFeedProps {
   store: AppStore;
-  /** Width available to the section, in pixels. */
-  width: number;
 }
 
 // Up to ten tiles drawn again at every store change: plain elements on fixed classes, the badge's
-// colour inline.
+// colour inline. Whether the panels stand side by side follows the section's width by a container
+// query (the dashboard's content is the container).
 const { classes, Stylesheet } = themeStylesheet(
   'activity-feed',
   [
     'panels',
-    'sideBySide',
     'panel',
     'panelTitle',
     'empty',
@@ -49,12 +47,14 @@ const { classes, Stylesheet } = themeStylesheet(
   (theme) => {
     const { typography } = theme;
     return {
-      panels: { '&': { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 } },
-      // Side by side the panels share the width; stacked, each is as tall as its tiles (a basis
-      // of 0 down a column squeezed them to their padding, hiding the tiles).
-      sideBySide: {
-        '&': { flexDirection: 'row', alignItems: 'flex-start' },
-        '& > *': { flex: '1 1 0' },
+      panels: {
+        '&': { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 },
+        // Side by side the panels share the width; stacked, each is as tall as its tiles (a basis
+        // of 0 down a column squeezed them to their padding, hiding the tiles).
+        [`@container (min-width: ${ACTIVITY_SIDE_BY_SIDE_FROM}px)`]: {
+          '&': { flexDirection: 'row', alignItems: 'flex-start' },
+          '& > *': { flex: '1 1 0' },
+        },
       },
       panel: { '&': { ...cardLook(theme), minWidth: 0, padding: 16 } },
       panelTitle: {
@@ -96,8 +96,7 @@ const { classes, Stylesheet } = themeStylesheet(
 );
 
 /** Fuel records awaiting approval and the latest trips, side by side on wide sections. */
-export function ActivityFeed({ store, width }: ActivityFeedProps) {
-  const sideBySide = activityPanelsSideBySide(width);
+export function ActivityFeed({ store }: ActivityFeedProps) {
   const { fuelRecords, trips: allTrips } = useStore(store, (s) => ({
     fuelRecords: s.fuelRecords,
     trips: s.trips,
@@ -105,7 +104,7 @@ export function ActivityFeed({ store, width }: ActivityFeedProps) {
   const pending = pendingFuelRecords(fuelRecords);
   const trips = latestTrips(allTrips);
   return (
-    <div className={sideBySide ? `${classes.panels} ${classes.sideBySide}` : classes.panels}>
+    <div className={classes.panels}>
       <Stylesheet />
       <ActivityPanel title="Abastecimentos aguardando aprovacao" emptyText="Nenhum abastecimento pendente.">
         {pending.map((record, i) => (

@@ -274,40 +274,4 @@ describe('DashboardPage', () => {
       expect(backend.to('GET /api/dashboard')).toHaveLength(1);
     });
   });
-
-  describe('layout by the width available', () => {
-    function stubWidth(width: number) {
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(private readonly report: ResizeObserverCallback) {}
-          observe() {
-            this.report(
-              [{ contentRect: { width } } as ResizeObserverEntry],
-              this as unknown as ResizeObserver,
-            );
-          }
-          disconnect() {}
-        },
-      );
-    }
-
-    it.each([
-      [1000, '242.5px', 'row'],
-      [999, '494.5px', 'row'],
-      [620, '305px', 'column'],
-      [900, '445px', 'row'],
-      [899, '444.5px', 'column'],
-      [619, '619px', 'column'],
-    ])(
-      'at %s the indicator cards are %s wide and the panels stand in a %s',
-      async (width, cardWidth, direction) => {
-        stubWidth(width);
-        await openDashboard({});
-        expect(screen.getByRole('group', { name: 'Veiculos ativos' })).toHaveStyle({ width: cardWidth });
-        const panels = screen.getByRole('region', { name: 'Ultimas viagens' }).parentElement!;
-        expect(panels).toHaveStyle({ flexDirection: direction });
-      },
-    );
-  });
 });

@@ -9,7 +9,6 @@ import { CriticalAlerts } from './CriticalAlerts.tsx';
 import { DashboardSection } from './DashboardSection.tsx';
 import { KpiGrid } from './KpiGrid.tsx';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh.tsx';
-import { useAvailableWidth } from '../../shared/useAvailableWidth.ts';
 import { themeStylesheet, type ClassRules } from '../../shared/widgets/themeStylesheet.tsx';
 
 export interface DashboardPageProps {
@@ -18,13 +17,15 @@ export interface DashboardPageProps {
 
 const { classes, Stylesheet } = themeStylesheet(
   'dashboard-page',
-  ['page', 'sections', 'afterAlerts', 'afterIndicators'],
+  ['page', 'content', 'sections', 'afterAlerts', 'afterIndicators'],
   (theme) => {
     // Narrow phones keep more of their width for the cards.
     const page: ClassRules = { '&': { padding: 16 } };
     page[theme.breakpoints.up('sm')] = { '&': { padding: 24 } };
     return {
       page,
+      // The sections lay themselves out by its width (container queries), known from the first layout.
+      content: { '&': { containerType: 'inline-size' } },
       sections: { '&': { display: 'flex', flexDirection: 'column' } },
       afterAlerts: { '&': { height: 16 } },
       afterIndicators: { '&': { height: 22 } },
@@ -39,7 +40,6 @@ const { classes, Stylesheet } = themeStylesheet(
 export function DashboardPage({ store }: DashboardPageProps) {
   // The first summary replaces the placeholders with the whole page: built in one go.
   const summary = useStore(store, (s) => s.dashboard, { urgent: true });
-  const [contentRef, width] = useAvailableWidth<HTMLDivElement>();
 
   // Asked once, as the page is first built, rather than once the whole shell around it has been
   // committed: the answer is on its way while the first frame is drawn. A refused session is
@@ -50,7 +50,7 @@ export function DashboardPage({ store }: DashboardPageProps) {
     <PullToRefresh label="Painel" onRefresh={() => store.records.loadDashboard()}>
       <Stylesheet />
       <div className={classes.page}>
-        <div ref={contentRef}>
+        <div className={classes.content}>
           <PageTitle title="Painel" subtitle="Alertas, indicadores e pendencias recentes da frota." />
           {summary === null ? (
             <DashboardLoading />
@@ -61,11 +61,11 @@ export function DashboardPage({ store }: DashboardPageProps) {
               </DashboardSection>
               <div className={classes.afterAlerts} />
               <DashboardSection title="Indicadores do mes">
-                <KpiGrid summary={summary} store={store} width={width} />
+                <KpiGrid summary={summary} store={store} />
               </DashboardSection>
               <div className={classes.afterIndicators} />
               <DashboardSection title="Atividade recente">
-                <ActivityFeed store={store} width={width} />
+                <ActivityFeed store={store} />
               </DashboardSection>
             </div>
           )}

@@ -8,23 +8,30 @@ import { useStore } from '../../data/useStore.ts';
 import type { DashboardSummary } from '../../models/DashboardSummary.ts';
 import { formatInteger } from '../../shared/formatters.ts';
 import { cardLook, oneLine, themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
-import { KPI_GAP, kpiCardWidth, monthCounts } from './dashboardFigures.ts';
+import { KPI_FOUR_ACROSS_FROM, KPI_GAP, KPI_TWO_ACROSS_FROM, monthCounts } from './dashboardFigures.ts';
 
 export interface KpiGridProps {
   summary: DashboardSummary;
   store: AppStore;
-  /** Width available to the section, in pixels. */
-  width: number;
 }
 
-// Drawn again at every summary and store change: plain elements on fixed classes, the width inline.
+/** Equal columns, each allowed to be narrower than its content (a long label is cut instead). */
+const columns = (count: number) => `repeat(${count}, minmax(0, 1fr))`;
+
+// Drawn again at every summary and store change: plain elements on fixed classes. How many cards
+// stand to a row follows the section's width by container queries (the dashboard's content is the
+// container), so that the first build already lays them out at their width.
 const { classes, Stylesheet } = themeStylesheet(
   'kpi-grid',
   ['row', 'card', 'tile', 'text', 'label', 'value'],
   (theme) => {
     const { scheme } = theme.palette;
     return {
-      row: { '&': { display: 'flex', flexWrap: 'wrap', gap: KPI_GAP } },
+      row: {
+        '&': { display: 'grid', gridTemplateColumns: columns(1), gap: KPI_GAP },
+        [`@container (min-width: ${KPI_TWO_ACROSS_FROM}px)`]: { '&': { gridTemplateColumns: columns(2) } },
+        [`@container (min-width: ${KPI_FOUR_ACROSS_FROM}px)`]: { '&': { gridTemplateColumns: columns(4) } },
+      },
       card: {
         '&': {
           ...cardLook(theme),
@@ -63,7 +70,7 @@ const { classes, Stylesheet } = themeStylesheet(
 );
 
 /** The month's four indicators: one from the server, three counted from the store's lists. */
-export function KpiGrid({ summary, store, width }: KpiGridProps) {
+export function KpiGrid({ summary, store }: KpiGridProps) {
   const { trips, fuelRecords, drivers } = useStore(store, (s) => ({
     trips: s.trips,
     fuelRecords: s.fuelRecords,
@@ -71,43 +78,26 @@ export function KpiGrid({ summary, store, width }: KpiGridProps) {
   }));
   // Read at every build, so the month follows the clock.
   const counts = monthCounts(trips, fuelRecords, drivers, new Date());
-  const cardWidth = kpiCardWidth(width);
   return (
     <div className={classes.row}>
       <Stylesheet />
-      <KpiCard
-        width={cardWidth}
-        icon={DirectionsCarOutlined}
-        label="Veiculos ativos"
-        value={summary.activeVehicles}
-      />
-      <KpiCard width={cardWidth} icon={RouteOutlined} label="Viagens do mes" value={counts.trips} />
-      <KpiCard
-        width={cardWidth}
-        icon={LocalGasStationOutlined}
-        label="Abastecimentos do mes"
-        value={counts.fuelRecords}
-      />
-      <KpiCard
-        width={cardWidth}
-        icon={BadgeOutlined}
-        label="Motoristas ativos"
-        value={counts.activeDrivers}
-      />
+      <KpiCard icon={DirectionsCarOutlined} label="Veiculos ativos" value={summary.activeVehicles} />
+      <KpiCard icon={RouteOutlined} label="Viagens do mes" value={counts.trips} />
+      <KpiCard icon={LocalGasStationOutlined} label="Abastecimentos do mes" value={counts.fuelRecords} />
+      <KpiCard icon={BadgeOutlined} label="Motoristas ativos" value={counts.activeDrivers} />
     </div>
   );
 }
 
 interface KpiCardProps {
-  width: number;
   icon: typeof SvgIcon;
   label: string;
   value: number;
 }
 
-function KpiCard({ width, icon: Icon, label, value }: KpiCardProps) {
+function KpiCard({ icon: Icon, label, value }: KpiCardProps) {
   return (
-    <div role="group" aria-label={label} className={classes.card} style={{ width }}>
+    <div role="group" aria-label={label} className={classes.card}>
       <div className={classes.tile}>
         <Icon />
       </div>

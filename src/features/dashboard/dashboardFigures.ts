@@ -9,6 +9,11 @@ const ACTIVITY_LIMIT = 5;
 
 /** Space between indicator cards, across and down. */
 export const KPI_GAP = 10;
+/** The section widths from which the indicator cards stand two, then four, to a row. */
+export const KPI_TWO_ACROSS_FROM = 620;
+export const KPI_FOUR_ACROSS_FROM = 1000;
+/** The section width from which the two recent-activity panels stand side by side. */
+export const ACTIVITY_SIDE_BY_SIDE_FROM = 900;
 
 /** The month's figures counted on the device from the store's lists. */
 export interface MonthCounts {
@@ -57,18 +62,6 @@ export function pendingFuelRecords(records: readonly FuelRecord[]): FuelRecord[]
 export function latestTrips(trips: readonly Trip[]): Trip[] {
   const startMs = (trip: Trip) => trip.startedAt?.epochMs ?? 0;
   return trips.toSorted((a, b) => startMs(b) - startMs(a)).slice(0, ACTIVITY_LIMIT);
-}
-
-/** An indicator card's width in a section `available` wide: four, two or one to a row. */
-export function kpiCardWidth(available: number): number {
-  if (available >= 1000) return (available - 3 * KPI_GAP) / 4;
-  if (available >= 620) return (available - KPI_GAP) / 2;
-  return available;
-}
-
-/** Whether the two activity panels stand side by side in a section `available` wide. */
-export function activityPanelsSideBySide(available: number): boolean {
-  return available >= 900;
 }
 
 export function fuelActivitySubtitle(record: FuelRecord): string {
