@@ -33,6 +33,49 @@
     channel.port2.postMessage(null);
   };
 
+  // When the browser first put an element on screen, from Element Timing: the message above comes
+  // only after whatever tasks were queued before it, such as a page's effects run after its first
+  // paint, which can be hundreds of milliseconds at 4x. An element is timed by the text it paints:
+  // it and each element under it holding text of its own are tagged, and the first of them reported
+  // gives its time.
+  const TIMED = 'bench';
+  const namesOfElement = new WeakMap();
+  const paintedAt = new Map();
+  const notePaints = (entries) => {
+    for (const entry of entries) {
+      for (const name of (entry.element && namesOfElement.get(entry.element)) ?? []) {
+        if (!paintedAt.has(name)) paintedAt.set(name, entry.renderTime || entry.loadTime);
+      }
+    }
+  };
+  const paints = new PerformanceObserver((list) => notePaints(list.getEntries()));
+  paints.observe({ type: 'element', buffered: true });
+  const holdsText = (element) =>
+    [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+  // Reported a moment after the frame is shown; given up on after this, for an element with no text.
+  const PAINT_REPORT_WAIT_MS = 500;
+
+  // Marks `name` at the paint that first shows `element`, about to be painted: called from the frame
+  // callback before that paint. Without a report of it, at the task after the paint.
+  const markAtPaint = (element, name) => {
+    paintedAt.delete(name); // a name marked again (the rows of the next list) is timed afresh
+    for (const timed of [element, ...element.querySelectorAll('*')].filter(holdsText)) {
+      timed.setAttribute('elementtiming', TIMED);
+      namesOfElement.set(timed, [...(namesOfElement.get(timed) ?? []), name]);
+    }
+    afterPaint(() => {
+      const taskAfterPaint = performance.now();
+      const markOnceReported = () => {
+        notePaints(paints.takeRecords());
+        const at = paintedAt.get(name);
+        if (at !== undefined || performance.now() - taskAfterPaint > PAINT_REPORT_WAIT_MS)
+          performance.mark(name, { startTime: at ?? taskAfterPaint });
+        else setTimeout(markOnceReported, 20);
+      };
+      markOnceReported();
+    });
+  };
+
   // At most one look per frame, and only while something may change: reading layout on every
   // mutation would slow down the very start-up being measured.
   const scheduleCheck = () => {
@@ -53,7 +96,7 @@
           continue;
         }
         marked.add(name);
-        afterPaint(() => performance.mark(name));
+        markAtPaint(element, name);
       }
     }
     if (hiddenLeft) scheduleCheck();
@@ -102,7 +145,7 @@
       for (const row of document.querySelectorAll(ROWS)) {
         if (before.has(row) || !isOnScreen(row)) continue;
         rowWatch.disconnect();
-        afterPaint(() => performance.mark('visible new row'));
+        markAtPaint(row, 'visible new row');
         return;
       }
     };
