@@ -52,7 +52,9 @@
   paints.observe({ type: 'element', buffered: true });
   const holdsText = (element) =>
     [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
-  // Reported a moment after the frame is shown; given up on after this, for an element with no text.
+  // Reported a moment after the frame is shown; given up on after this. The browser reports no paint
+  // of an element with no text, nor of one that fades in from transparent (a page growing in as the
+  // app switches to it): those are timed at the task after their first paint, as they always were.
   const PAINT_REPORT_WAIT_MS = 500;
 
   // Marks `name` at the paint that first shows `element`, about to be painted: called from the frame
