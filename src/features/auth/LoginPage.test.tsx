@@ -49,6 +49,17 @@ describe('LoginPage', () => {
     expect(auth.login).not.toHaveBeenCalled();
   });
 
+  it('shows the password while asked to, and hides it again', async () => {
+    setScreenWidth(400);
+    renderLogin(async () => user);
+    const password = screen.getByLabelText('Senha');
+    expect(password).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(password).toHaveAttribute('type', 'text');
+    await userEvent.click(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(password).toHaveAttribute('type', 'password');
+  });
+
   it('readies the sign-in once, when the page is idle after showing', async () => {
     setScreenWidth(400);
     const { auth } = renderLogin(async () => user);

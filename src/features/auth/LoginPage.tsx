@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 // OutlinedInput rather than TextField: TextField brings the select menu, popover and modal code
 // into the start-up bundle, which the sign-in screen does not need.
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -21,13 +19,14 @@ import { AppLogo } from '../../shared/widgets/AppLogo.tsx';
 import { useStillShown } from '../../shared/useStillShown.ts';
 import { whenIdle } from '../../shared/lazyNamed.ts';
 import { BrandBand } from './BrandBand.tsx';
+import { SignInField } from './SignInField.tsx';
 import { cleanCredential } from '../../shared/credentialText.ts';
 import { signInErrorMessage } from './signInError.ts';
 import { colours } from '../../app_theme/colours.ts';
 import { themeStylesheet, variantText } from '../../shared/widgets/themeStylesheet.tsx';
 
 // The frame of the first screen a user sees: plain elements on fixed classes, so that a cold start
-// serialises and inserts no styled component for them. The fields and the button stay the toolkit's.
+// serialises and inserts no styled component for them. The button stays the toolkit's.
 const { classes, Stylesheet } = themeStylesheet(
   'sign-in',
   ['page', 'bandSlot', 'formSlot', 'form', 'formWide', 'logo', 'heading', 'lead', 'label'],
@@ -108,55 +107,42 @@ export function LoginPage({ auth, onLogin }: LoginPageProps) {
       <p className={classes.lead}>Entre com suas credenciais para continuar.</p>
 
       <FieldLabel htmlFor="login-identifier">Email ou CPF</FieldLabel>
-      <OutlinedInput
+      <SignInField
         id="login-identifier"
-        fullWidth
+        icon={PersonOutline}
         value={identifier}
-        onChange={(e) => setIdentifier(e.target.value)}
+        onChange={setIdentifier}
         placeholder="nome@prefeitura.gov.br ou 000.000.000-00"
         autoComplete="username"
-        inputProps={{
-          inputMode: 'email',
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-          enterKeyHint: 'next',
-        }}
-        startAdornment={
-          <InputAdornment position="start">
-            <PersonOutline />
-          </InputAdornment>
-        }
-        sx={{ mb: 2.5 }}
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="next"
       />
 
       <FieldLabel htmlFor="login-password">Senha</FieldLabel>
-      <OutlinedInput
+      <SignInField
         id="login-password"
-        fullWidth
+        icon={LockOutlined}
         type={showPassword ? 'text' : 'password'}
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
+        onChange={setPassword}
         placeholder="••••••••"
         autoComplete="current-password"
-        inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' }}
-        startAdornment={
-          <InputAdornment position="start">
-            <LockOutlined />
-          </InputAdornment>
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="done"
+        trailing={
+          <IconButton
+            aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
+            onClick={() => setShowPassword((shown) => !shown)}
+            edge="end"
+          >
+            {showPassword ? <VisibilityOff /> : <Visibility />}
+          </IconButton>
         }
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton
-              aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
-              onClick={() => setShowPassword((shown) => !shown)}
-              edge="end"
-            >
-              {showPassword ? <VisibilityOff /> : <Visibility />}
-            </IconButton>
-          </InputAdornment>
-        }
-        sx={{ mb: 2.5 }}
       />
 
       {error !== null && (

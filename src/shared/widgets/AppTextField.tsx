@@ -1,6 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useId, useRef, useState, type HTMLAttributes, type MouseEvent } from 'react';
 import { FIELD_COLOURS } from '../../app_theme/AppTheme.ts';
+import { outlinedFieldRules } from './outlinedFieldRules.ts';
 import { themeStylesheet, typeface } from './themeStylesheet.tsx';
 
 /** The on-screen keyboard a field asks for; the text itself is always kept as typed. */
@@ -21,7 +22,8 @@ const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputM
 const { classes, Stylesheet } = themeStylesheet(
   'app-text-field',
   ['root', 'label', 'box', 'icon', 'input', 'outline', 'legend'],
-  ({ palette, typography, transitions }) => {
+  (theme) => {
+    const { typography, transitions } = theme;
     const { easing, duration } = transitions;
     return {
       root: {
@@ -67,70 +69,7 @@ const { classes, Stylesheet } = themeStylesheet(
           transform: 'translate(14px, -9px) scale(0.75)',
         },
       },
-      box: {
-        '&': {
-          ...typeface(typography.body1),
-          lineHeight: '1.4375em',
-          color: palette.text.primary,
-          boxSizing: 'border-box',
-          cursor: 'text',
-          display: 'inline-flex',
-          alignItems: 'center',
-          width: '100%',
-          position: 'relative',
-          paddingLeft: 14,
-          backgroundColor: FIELD_COLOURS.fill,
-          borderRadius: 12,
-        },
-      },
-      icon: {
-        '&': {
-          display: 'flex',
-          maxHeight: '2em',
-          alignItems: 'center',
-          whiteSpace: 'nowrap',
-          color: FIELD_COLOURS.icon,
-          marginRight: 8,
-        },
-        '[data-focused] > &': { color: FIELD_COLOURS.focus },
-      },
-      input: {
-        '&': {
-          font: 'inherit',
-          letterSpacing: 'inherit',
-          color: 'currentColor',
-          border: 0,
-          boxSizing: 'content-box',
-          background: 'none',
-          height: '1.4375em',
-          margin: 0,
-          WebkitTapHighlightColor: 'transparent',
-          display: 'block',
-          minWidth: 0,
-          width: '100%',
-          padding: 16,
-        },
-        '&:focus': { outline: 0 },
-        '&:invalid': { boxShadow: 'none' },
-        '&:-webkit-autofill': { borderRadius: 'inherit' },
-      },
-      outline: {
-        '&': {
-          textAlign: 'left',
-          position: 'absolute',
-          inset: '-5px 0 0',
-          margin: 0,
-          padding: '0 8px',
-          pointerEvents: 'none',
-          borderRadius: 'inherit',
-          borderStyle: 'solid',
-          borderWidth: 1,
-          overflow: 'hidden',
-          minWidth: '0%',
-          borderColor: FIELD_COLOURS.border,
-        },
-        '[data-focused] > &': { borderColor: FIELD_COLOURS.focus, borderWidth: 2 },
-      },
+      ...outlinedFieldRules(theme),
       legend: {
         '&': {
           float: 'unset',
