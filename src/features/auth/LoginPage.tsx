@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-// OutlinedInput rather than TextField: TextField brings the select menu, popover and modal code
-// into the start-up bundle, which the sign-in screen does not need.
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
