@@ -50,3 +50,25 @@ export async function cutTexts(page: Page, scope: Locator = page.locator('body')
     return cut;
   });
 }
+
+/**
+ * The texts inside `scope` drawn in another typeface than the page's own (the body's), such as a
+ * button's label left to the browser's button font. The map library's controls and attribution keep
+ * the typeface it gives them.
+ */
+export function textsInAnotherTypeface(page: Page, scope: Locator = page.locator('body')): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const pageTypeface = getComputedStyle(document.body).fontFamily;
+    const others: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (element === null || text === '' || element.closest('.leaflet-container')) continue;
+      if (element.getClientRects().length === 0) continue;
+      const typeface = getComputedStyle(element).fontFamily;
+      if (typeface !== pageTypeface) others.push(`${text.slice(0, 40)} (${typeface})`);
+    }
+    return others;
+  });
+}

@@ -271,6 +271,8 @@ function componentOverrides(type: M3TypographyVariants): NonNullable<Theme['comp
         },
       },
     },
+    // The browser draws a button's text in a font of its own; every button takes the page's.
+    MuiCssBaseline: { styleOverrides: { button: { fontFamily: 'inherit' } } },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: {
