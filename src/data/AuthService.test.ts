@@ -180,6 +180,38 @@ describe('AuthService sign-in answers', () => {
     },
   );
 
+  it('writes the user while the tokens are still being written, and answers only once both are', async () => {
+    const { fetchFn } = scriptedFetch([json(200, { ...answer, refreshToken: 'r1' })]);
+    const { auth, secrets, preferences } = makeAuth(new ApiService({ baseUrl: base, fetch: fetchFn }));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = secrets.set.bind(secrets);
+    secrets.set = async (key, value) => {
+      await held;
+      await write(key, value);
+    };
+    let answered = false;
+    const login = auth.login('ana', 's').then((user) => ((answered = true), user));
+    await vi.waitFor(() => expect(preferences.values.has(USER_KEY)).toBe(true));
+    expect([answered, secrets.values.size]).toEqual([false, 0]);
+    release();
+    await expect(login).resolves.toMatchObject({ id: 7 });
+    expect(Object.fromEntries(secrets.values)).toEqual({ [TOKEN_KEY]: 't1', [REFRESH_TOKEN_KEY]: 'r1' });
+  });
+
+  it('a token that cannot be stored fails the sign-in, and the user stored beside it restores as none', async () => {
+    const { fetchFn } = scriptedFetch([json(200, answer)]);
+    const api = new ApiService({ baseUrl: base, fetch: fetchFn });
+    const { auth, secrets, preferences } = makeAuth(api);
+    const failure = new Error('armazenamento indisponivel');
+    secrets.set = async () => {
+      throw failure;
+    };
+    await expect(auth.login('ana', 's')).rejects.toBe(failure);
+    await expect(auth.loadSaved()).resolves.toBeNull();
+    expect(preferences.values.has(USER_KEY)).toBe(false);
+  });
+
   it('a malformed answer stores the token but no user, and fails with a type error', async () => {
     const { fetchFn } = scriptedFetch([json(200, { token: 't1', userId: 7.5, name: 'Ana', email: 'a' })]);
     const { auth, secrets, preferences } = makeAuth(new ApiService({ baseUrl: base, fetch: fetchFn }));

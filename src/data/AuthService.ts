@@ -52,11 +52,12 @@ export class AuthService {
     const answer = asObject(await this.api.post('/api/auth/login', { identifier, password }));
     const token = readText(answer, 'token');
     const refreshToken = readText(answer, 'refreshToken');
+    let tokensWritten: Promise<unknown> = Promise.resolve();
     if (token !== null) {
       this.session += 1;
       this.api.token = token;
       // The two keys are sealed and written side by side: each is a round of encryption and storage.
-      await this.writeTokens(() =>
+      tokensWritten = this.writeTokens(() =>
         Promise.all([
           this.secrets.set(TOKEN_KEY, token),
           // A refresh token left from an earlier session must not renew this one.
@@ -65,10 +66,21 @@ export class AuthService {
             : this.secrets.remove(REFRESH_TOKEN_KEY),
         ]),
       );
+      // Its failure is the caller's, below; meanwhile it is no unhandled rejection.
+      tokensWritten.catch(() => undefined);
     }
-    let user = AppUser.fromLoginAnswer(answer);
+    let user: AppUser;
+    try {
+      user = AppUser.fromLoginAnswer(answer);
+    } catch (error) {
+      await tokensWritten; // the tokens are kept although no user is
+      throw error;
+    }
     if (user.role === 'driver' && user.driverId === null) user = await this.resolveDriverFromServer(user);
-    await this.save(user);
+    // The user is written beside the tokens rather than after them: the sign-in waits for one
+    // round of storage, not two. A user stored without its token (a token write that failed)
+    // restores as no session.
+    await Promise.all([tokensWritten, this.save(user)]);
     return user;
   }
 
