@@ -1,8 +1,9 @@
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useRef, useState, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import type { InputHTMLAttributes, ReactNode } from 'react';
 import { FIELD_COLOURS } from '../../app_theme/AppTheme.ts';
 import { outlinedFieldRules } from '../../shared/widgets/outlinedFieldRules.ts';
 import { themeStylesheet, typeface } from '../../shared/widgets/themeStylesheet.tsx';
+import { useOutlinedFieldFocus } from '../../shared/widgets/useOutlinedFieldFocus.ts';
 
 // The toolkit's outlined input with its label above it, a leading icon and a placeholder, drawn as
 // plain elements on fixed classes: the sign-in screen is the first thing a cold start draws, and the
@@ -83,12 +84,7 @@ export function SignInField({
   type = 'text',
   ...attributes
 }: SignInFieldProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const [focused, setFocused] = useState(false);
-  // A press on the box around the text (its padding) lands in the text.
-  const focusText = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) input.current?.focus();
-  };
+  const { boxProps, inputProps } = useOutlinedFieldFocus();
   const hint = (
     <span className="notranslate" aria-hidden>
       {'\u200b'}
@@ -97,8 +93,7 @@ export function SignInField({
   return (
     <div
       className={trailing === undefined ? classes.box : `${classes.box} ${classes.withTrailing}`}
-      data-focused={focused ? '' : undefined}
-      onClick={focusText}
+      {...boxProps}
     >
       <Stylesheet />
       <div className={classes.icon}>
@@ -106,14 +101,12 @@ export function SignInField({
         <Icon />
       </div>
       <input
-        ref={input}
+        {...inputProps}
         className={classes.input}
         type={type}
         {...attributes}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
       />
       {trailing !== undefined && <div className={classes.trailing}>{trailing}</div>}
       <fieldset aria-hidden className={classes.outline}>

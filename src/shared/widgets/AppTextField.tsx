@@ -1,7 +1,8 @@
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useId, useRef, useState, type HTMLAttributes, type MouseEvent } from 'react';
+import { useId, type HTMLAttributes } from 'react';
 import { FIELD_COLOURS } from '../../app_theme/AppTheme.ts';
 import { outlinedFieldRules } from './outlinedFieldRules.ts';
+import { useOutlinedFieldFocus } from './useOutlinedFieldFocus.ts';
 import { themeStylesheet, typeface } from './themeStylesheet.tsx';
 
 /** The on-screen keyboard a field asks for; the text itself is always kept as typed. */
@@ -119,21 +120,16 @@ export function AppTextField({
   keyboardType = 'text',
 }: AppTextFieldProps) {
   const id = useId();
-  const input = useRef<HTMLInputElement>(null);
-  const [focused, setFocused] = useState(false);
+  const { focused, boxProps, inputProps } = useOutlinedFieldFocus();
   // The label floats on focus or content; at rest it sits beside the icon.
   const floating = focused || value !== '';
-  // A press on the box around the text (its padding) lands in the text.
-  const focusText = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) input.current?.focus();
-  };
   return (
     <div className={classes.root}>
       <Stylesheet />
       <label htmlFor={id} id={`${id}-label`} className={classes.label} data-shrink={floating}>
         {label}
       </label>
-      <div className={classes.box} data-focused={focused ? '' : undefined} onClick={focusText}>
+      <div className={classes.box} {...boxProps}>
         <div className={classes.icon}>
           <span className="notranslate" aria-hidden>
             {'\u200b'}
@@ -141,7 +137,7 @@ export function AppTextField({
           <Icon />
         </div>
         <input
-          ref={input}
+          {...inputProps}
           id={id}
           className={classes.input}
           aria-invalid={false}
@@ -150,8 +146,6 @@ export function AppTextField({
           inputMode={INPUT_MODES[keyboardType]}
           value={value}
           onChange={(event) => onChange(event.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         <fieldset aria-hidden className={classes.outline}>
           <legend className={classes.legend} data-notched={floating ? '' : undefined}>
