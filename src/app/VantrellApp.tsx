@@ -3,6 +3,7 @@ import { ApiClientProvider } from '../shared/apiClient.tsx';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../app_theme/AppTheme.ts';
+import { FACES_AFTER_SIGN_IN, warmTypefaceFaces } from '../app_theme/typefaceWarmUp.ts';
 import type { AppStore } from '../data/AppStore.ts';
 import { useListenable } from '../data/useListenable.ts';
 import { LoginPage } from '../features/auth/LoginPage.tsx';
@@ -83,6 +84,10 @@ function FirstScreen({ app }: { app: VantrellController }) {
   const { user, store } = app;
   const signingIn = !app.restoring && !user;
   useEffect(() => (signingIn ? prefetchWhenIdle(SIGNED_IN_CODE) : undefined), [signingIn]);
+  useEffect(
+    () => (signingIn ? warmTypefaceFaces(FACES_AFTER_SIGN_IN, document.body) : undefined),
+    [signingIn],
+  );
   if (app.restoring) return <RestoringSplash />;
   if (!user) return <LoginPage auth={app.auth} onLogin={(u) => app.handleLogin(u)} />;
   if (!user.passwordChanged) {

@@ -48,13 +48,16 @@ export function prefetch(loads: ReadonlyArray<() => Promise<unknown>>): void {
 /** How long the page may stay busy before the idle loads start anyway. */
 const IDLE_WAIT_LIMIT_MS = 2000;
 
-/** Runs `task` once the page has nothing else to do (or after two seconds at the latest); gives its call-off. */
-export function whenIdle(task: () => void): () => void {
+/**
+ * Runs `task` once the page has nothing else to do (or after two seconds at the latest); gives its
+ * call-off. The task is told how long the idle moment lasts where the browser can tell.
+ */
+export function whenIdle(task: (idle?: IdleDeadline) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_LIMIT_MS });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(task, 0);
+  const handle = setTimeout(() => task(), 0);
   return () => clearTimeout(handle);
 }
 
