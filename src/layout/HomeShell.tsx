@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -20,7 +19,7 @@ import { useStillShown } from '../shared/useStillShown.ts';
 import { AppLogo } from '../shared/widgets/AppLogo.tsx';
 import { themeStylesheet } from '../shared/widgets/themeStylesheet.tsx';
 import { WelcomeHeader } from '../shared/widgets/WelcomeHeader.tsx';
-import { PAGE_BOTTOM_INSET_VAR } from '../shared/useSnackbar.tsx';
+import { PAGE_BOTTOM_INSET_VAR, useSnackbar } from '../shared/useSnackbar.tsx';
 import { ActiveTripBanner } from './ActiveTripBanner.tsx';
 import { BottomBar } from './BottomBar.tsx';
 import { alertSoundFor, playAlertSound } from './alertSound.ts';
@@ -118,7 +117,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
   const [focus, setFocus] = useState<OperationsFocus>(NO_FOCUS);
   const [operationsKey, setOperationsKey] = useState(0);
   const [sheet, setSheet] = useState<readonly AppNotification[] | null>(null);
-  const [syncFailure, setSyncFailure] = useState<string | null>(null);
+  const { show: showSnackbar, snackbar } = useSnackbar({ aboveFloatingButton: false });
   const lastUnreadCount = useRef(store.unreadCount);
 
   // The role's other pages are fetched once the lists are in, so they never queue ahead of them.
@@ -179,7 +178,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
 
   const sync = () => {
     store.sync.syncAll(user.role).catch((error: unknown) => {
-      if (stillShown() && !isLeftToRoot(error)) setSyncFailure(`Erro ao sincronizar: ${String(error)}`);
+      if (stillShown() && !isLeftToRoot(error)) showSnackbar(`Erro ao sincronizar: ${String(error)}`);
     });
   };
 
@@ -313,12 +312,7 @@ export function HomeShell({ user, store, onLogout, themeMode, onThemeModeChanged
         )}
       </div>
       {notificationSheet}
-      <Snackbar
-        open={syncFailure !== null}
-        autoHideDuration={4000}
-        onClose={() => setSyncFailure(null)}
-        message={syncFailure}
-      />
+      {snackbar}
     </PageStackHost>
   );
 }

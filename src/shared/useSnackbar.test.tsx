@@ -29,8 +29,10 @@ describe('useSnackbar', () => {
     const text = typeof notice === 'string' ? notice : notice.text;
     act(() => void vi.advanceTimersByTime(shownMs - 100));
     expect(screen.getByText(text)).toBeInTheDocument();
-    // Past its time, and past the closing transition.
-    act(() => void vi.advanceTimersByTime(1100));
+    // Past its time it leaves, its text still in it; past the closing transition it is gone.
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByText(text)).toBeNull();
   });
 

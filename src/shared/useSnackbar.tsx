@@ -32,34 +32,45 @@ interface Shown extends SnackbarNotice {
   key: number;
 }
 
+/** The notice of the snack bar, and whether it is still open or already leaving. */
+interface OnView {
+  notice: Shown;
+  open: boolean;
+}
+
 const ERROR_SX = { bgcolor: colours.red800, color: colours.white };
 
 /**
  * One snack bar for a screen: `show` replaces the message on view and restarts its time, `hide`
  * takes it away. By default it stands above the screen's floating button, which it would otherwise
- * cover while it is shown; a screen without one keeps it at the bottom.
+ * cover while it is shown; a screen without one keeps it at the bottom. The snack bar is in the
+ * page only from `show` until it has left, its text kept while it leaves: a screen that shows none
+ * does not build a closed one at each of its renders.
  */
 export function useSnackbar({ aboveFloatingButton = true }: { aboveFloatingButton?: boolean } = {}): {
   show: ShowSnackbar;
   hide: () => void;
   snackbar: ReactNode;
 } {
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [onView, setOnView] = useState<OnView | null>(null);
   const show = useCallback<ShowSnackbar>((notice) => {
     const next = typeof notice === 'string' ? { text: notice } : notice;
-    setShown((current) => ({ ...next, key: (current?.key ?? 0) + 1 }));
+    setOnView((current) => ({ notice: { ...next, key: (current?.notice.key ?? 0) + 1 }, open: true }));
   }, []);
-  const hide = useCallback(() => setShown(null), []);
-  const untilOk = shown?.untilOk === true;
+  const hide = useCallback(() => setOnView((current) => current && { ...current, open: false }), []);
+  const gone = useCallback(() => setOnView((current) => (current?.open === true ? current : null)), []);
+  if (onView === null) return { show, hide, snackbar: null };
+  const { notice, open } = onView;
+  const untilOk = notice.untilOk === true;
   const snackbar = (
     <Snackbar
-      key={shown?.key}
-      open={shown !== null}
-      autoHideDuration={untilOk ? null : (shown?.durationMs ?? SNACKBAR_MS)}
+      key={notice.key}
+      open={open}
+      autoHideDuration={untilOk ? null : (notice.durationMs ?? SNACKBAR_MS)}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hide();
       }}
-      message={shown?.text}
+      message={notice.text}
       action={
         untilOk ? (
           <Button color="inherit" size="small" onClick={hide}>
@@ -67,7 +78,10 @@ export function useSnackbar({ aboveFloatingButton = true }: { aboveFloatingButto
           </Button>
         ) : undefined
       }
-      slotProps={{ content: { sx: shown?.error === true ? ERROR_SX : undefined } }}
+      slotProps={{
+        content: { sx: notice.error === true ? ERROR_SX : undefined },
+        transition: { onExited: gone },
+      }}
       sx={
         aboveFloatingButton
           ? { bottom: { xs: CLEAR_OF_FLOATING_BUTTON, sm: CLEAR_OF_FLOATING_BUTTON } }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeFileSharer } from '../../platform/testing/FakeFileSharer.ts';
@@ -131,8 +131,9 @@ describe('ReportsPage', () => {
     expect(sharer.downloaded.map((file) => file.name)).toEqual(['abastecimentos.csv']);
     expect(notice).toHaveTextContent('Arquivo baixado: abastecimentos.csv');
     await user.click(within(notice).getByRole('button', { name: 'OK' }));
-    await run(() => undefined);
-    expect(screen.queryByText('Arquivo baixado: abastecimentos.csv')).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByText('Arquivo baixado: abastecimentos.csv')).not.toBeInTheDocument(),
+    );
   });
 
   it('lists the trips with their distance or "em andamento" and exports them to viagens.csv', async () => {
