@@ -225,6 +225,36 @@ for (const width of [360, 412]) {
       expect(overlaps.filter((overlap) => overlap > 0.5)).toEqual([]);
     });
 
+    test('no fuel card is hovered while a mouse wheel scrolls the list under it, and a click right after opens one', async ({
+      page,
+    }) => {
+      await page.getByRole('button', { name: 'Operacao', exact: true }).click();
+      const box = (await page.getByRole('listitem').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.locator('[role="listitem"]:hover')).toHaveCount(1);
+      // At each frame while the layer over the rows is there: how many cards are hovered.
+      await page.evaluate(() => {
+        const hovered: number[] = [];
+        (window as unknown as { hovered: number[] }).hovered = hovered;
+        const look = () => {
+          if (document.querySelector('[role="list"] > [data-wheel-veil]'))
+            hovered.push(document.querySelectorAll('[role="listitem"]:hover').length);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 150);
+      // Pressed at once, while the layer may still be over the cards: the card beneath opens.
+      await page.mouse.down();
+      await page.mouse.up();
+      await expect(page.getByRole('dialog', { name: 'Abastecimento' })).toBeVisible();
+      await expect(page.locator('[role="list"] > [data-wheel-veil]')).toHaveCount(0);
+      const hovered = await page.evaluate(() => (window as unknown as { hovered: number[] }).hovered);
+      expect(hovered.length).toBeGreaterThan(2);
+      // The frame the layer comes in may still show the hover of the step before it.
+      expect(hovered.slice(1).filter((count) => count > 0)).toEqual([]);
+    });
+
     test('a pending fuel card shows the whole title beside or above "Cadastrar"', async ({ page }) => {
       await page.getByRole('button', { name: 'Operacao', exact: true }).click();
       const card = page

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { scrollTo, stubListLayout } from '../../features/operations/testing/operationsFixture.tsx';
 import { useListScroller, VirtualRows } from './VirtualRows.tsx';
 
@@ -51,6 +51,71 @@ describe('VirtualRows', () => {
     await act(async () => undefined);
     expect(new Set(built).size).toBe(shownRows().length);
     expect(shownRows().every((text) => text?.startsWith('B '))).toBe(true);
+  });
+
+  describe('under a mouse wheel', () => {
+    /** A page of buttons, one per row; `pressed` notes the rows pressed. */
+    function ButtonsPage({ pressed }: { pressed: number[] }) {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} style={{ overflowY: 'auto' }}>
+          <VirtualRows
+            count={1000}
+            rowKey={(index) => index}
+            renderRow={(index) => (
+              <button type="button" onClick={() => pressed.push(index)}>{`Linha ${index}`}</button>
+            )}
+            scroller={scroller}
+            estimatedHeight={ROW_HEIGHT}
+          />
+        </div>
+      );
+    }
+
+    async function openList(pressed: number[] = []) {
+      stubListLayout(800, ROW_HEIGHT);
+      render(<ButtonsPage pressed={pressed} />);
+      await act(async () => undefined);
+      const list = screen.getByRole('list');
+      return {
+        list,
+        scroller: list.parentElement!,
+        veil: () => list.querySelector(':scope > [data-wheel-veil]'),
+      };
+    }
+
+    it('lays a bare layer over its rows at a wheel step, and takes it away a moment after the last', async () => {
+      const { list, scroller, veil } = await openList();
+      await act(async () => scrollTo(scroller, 3 * ROW_HEIGHT));
+      // A scroll the page or the keyboard makes lays nothing.
+      expect(veil()).toBeNull();
+
+      fireEvent.wheel(scroller, { deltaY: 240 });
+      expect(veil()).toHaveAttribute('aria-hidden', 'true');
+      expect(list.lastElementChild).toBe(veil());
+      expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+      await waitFor(() => expect(veil()).toBeNull());
+    });
+
+    it('holds a press given on the layer past that moment, and hands its click to the row beneath', async () => {
+      const pressed: number[] = [];
+      const { scroller, veil } = await openList(pressed);
+      fireEvent.wheel(scroller, { deltaY: 240 });
+      const layer = veil()!;
+      document.elementFromPoint = vi.fn(() => screen.getByText('Linha 2'));
+      onTestFinished(() => {
+        delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+      });
+
+      fireEvent.pointerDown(layer);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(veil()).toBe(layer);
+      fireEvent.pointerUp(layer);
+      fireEvent.click(layer, { clientX: 40, clientY: 200 });
+      expect(pressed).toEqual([2]);
+      expect(document.elementFromPoint).toHaveBeenCalledWith(40, 200);
+      await waitFor(() => expect(veil()).toBeNull());
+    });
   });
 });
 
