@@ -1,7 +1,7 @@
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../afterNextPaint.ts';
-import { useWheelVeil, WheelVeil } from './WheelVeil.tsx';
+import { useWheelVeil } from './WheelVeil.tsx';
 
 export interface VirtualRowsProps {
   count: number;
@@ -102,10 +102,11 @@ export function VirtualRows({
     return () => observer.disconnect();
   }, [scroller]);
 
+  const wheelVeil = useWheelVeil(scroller);
+
   // Scrolling renders this list again at every step. A row already on screen keeps the element
   // it was given as long as `renderRow` is the same function, so that React skips it and only the
   // rows coming into view are built; a new `renderRow` (the page itself rendered again) rebuilds all.
-  const veil = useWheelVeil(scroller);
   const built = useRef<BuiltRows>({ renderRow, elements: new Map() });
   if (built.current.renderRow !== renderRow) built.current = { renderRow, elements: new Map() };
   const previous = built.current.elements;
@@ -139,7 +140,7 @@ export function VirtualRows({
           {elements.get(item.key)}
         </div>
       ))}
-      {veil.shown && <WheelVeil timing={veil.timing} />}
+      {wheelVeil}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
 /** How long the layer stays after the last wheel step. */
 const AFTER_LAST_STEP_MS = 150;
@@ -33,12 +33,13 @@ class VeilTiming {
 }
 
 /**
- * Whether a bare layer lies over a list's rows: from a mouse wheel step over its scroller until a
- * moment after the last one. A mouse held still over a scrolling list would otherwise hover another
- * row at every step, and each one is restyled and repainted; with the layer under the pointer no
- * row is hovered. Only wheel steps lay it, never a scroll made by the page, the keyboard or a finger.
+ * A bare layer for a list's rows, to be put after them in the list, while a mouse wheel scrolls
+ * `scroller`: from a wheel step until a moment after the last one, and null otherwise. A mouse held
+ * still over a scrolling list would otherwise hover another row at every step, and each one is
+ * restyled and repainted; with the layer under the pointer no row is hovered. Only wheel steps lay
+ * it, never a scroll made by the page, the keyboard or a finger.
  */
-export function useWheelVeil(scroller: HTMLElement | null): { shown: boolean; timing: VeilTiming } {
+export function useWheelVeil(scroller: HTMLElement | null): ReactNode {
   const [shown, setShown] = useState(false);
   const [timing] = useState(() => new VeilTiming(() => setShown(false)));
   useEffect(() => {
@@ -54,14 +55,14 @@ export function useWheelVeil(scroller: HTMLElement | null): { shown: boolean; ti
       setShown(false);
     };
   }, [scroller, timing]);
-  return { shown, timing };
+  return shown ? <WheelVeil timing={timing} /> : null;
 }
 
 /**
  * The layer, over the whole list it is the last child of. A press given on it is held until it is
  * released, then handed to what lies beneath, so that no click is lost to it.
  */
-export function WheelVeil({ timing }: { timing: VeilTiming }) {
+function WheelVeil({ timing }: { timing: VeilTiming }) {
   const pressStarted = (event: PointerEvent<HTMLDivElement>) => {
     timing.pressStarted();
     // The release comes back here even if the pointer leaves the layer meanwhile.
