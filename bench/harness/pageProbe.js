@@ -104,7 +104,23 @@
     if (hiddenLeft) scheduleCheck();
   }
 
-  new MutationObserver(scheduleCheck).observe(document, {
+  // Only a mutation that may bring in or rename a watched element calls for a look: the rows a long
+  // list mounts at every scroll step do not, and scanning the whole page for headings at each of
+  // them would add its own work to the very frames the scroll figure times.
+  const WATCHED_SELECTORS = WATCHED.map(({ selector }) => selector).join(', ');
+  const mayConcernWatched = (record) => {
+    if (record.type === 'characterData')
+      return record.target.parentElement?.closest(WATCHED_SELECTORS) != null;
+    if (record.target instanceof Element && record.target.closest(WATCHED_SELECTORS)) return true;
+    return [...record.addedNodes].some(
+      (node) =>
+        node instanceof Element &&
+        (node.matches(WATCHED_SELECTORS) || node.querySelector(WATCHED_SELECTORS) !== null),
+    );
+  };
+  new MutationObserver((records) => {
+    if (records.some(mayConcernWatched)) scheduleCheck();
+  }).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
