@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { afterFirstContentfulPaint } from './afterFirstContentfulPaint.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the component keeps its own type
 type AnyComponent = ComponentType<any>;
@@ -62,9 +63,17 @@ export function whenIdle(task: (idle?: IdleDeadline) => void): () => void {
 }
 
 /**
- * `prefetch`, once the page has nothing else to do (or after two seconds at the latest), so that the
- * loading does not hold up what is being shown. Returns a function that calls it off if not yet begun.
+ * `prefetch`, once the page's first screen is on screen and the page has nothing else to do (each
+ * waited for two seconds at the most), so that the loading does not hold up what is being shown.
+ * Returns a function that calls it off if not yet begun.
  */
 export function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
-  return whenIdle(() => prefetch(loads));
+  let callOffIdle = () => {};
+  const callOffPaint = afterFirstContentfulPaint(() => {
+    callOffIdle = whenIdle(() => prefetch(loads));
+  });
+  return () => {
+    callOffPaint();
+    callOffIdle();
+  };
 }
