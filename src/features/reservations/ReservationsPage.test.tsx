@@ -134,7 +134,9 @@ describe('the reservation list', () => {
   });
 });
 
-describe("a driver's request", () => {
+// The request form is filled through the date-time picker, which jsdom renders slowly: about 5 s for
+// the longest case alone, 18 s beside the other suites, more than half the usual limit.
+describe("a driver's request", { timeout: 60_000 }, () => {
   it('offers the active vehicles, sends the request and reloads the list', async () => {
     await openAsDriver();
     backend.reply(REQUEST, { id: 40 }, 201);

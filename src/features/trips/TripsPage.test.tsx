@@ -630,6 +630,9 @@ describe('TripsPage', () => {
       const { world, picker } = await openTrips();
       await estimateRoute('A', 'B');
       expect(screen.getByText('Distancia estimada: 12.3 km')).toBeInTheDocument();
+      // An estimate of the new places would be theirs to send; it is kept from coming back, so
+      // that a slow start cannot meet one.
+      world.backend.handle('POST /api/routes/estimate', () => new Promise(() => {}));
 
       type('Origem', origin);
       type('Destino', destination);
