@@ -84,10 +84,16 @@ describe('afterFirstContentfulPaint', () => {
 });
 
 describe('prefetchWhenIdle, before the first screen is shown', () => {
-  it('starts its loads only once the first content is on screen and the page is then idle', () => {
+  /** The idle callbacks asked for, to be run by the test. */
+  function stubIdleCallbacks(): Array<() => void> {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.splice(handle - 1, 1));
+    return idle;
+  }
+
+  it('starts its loads only once the first content is on screen and the page is then idle', () => {
+    const idle = stubIdleCallbacks();
     const load = vi.fn(() => Promise.resolve());
     prefetchWhenIdle([load]);
     expect(idle).toEqual([]);
@@ -101,9 +107,7 @@ describe('prefetchWhenIdle, before the first screen is shown', () => {
     ['before the first content is shown', () => {}],
     ['while it waits for an idle moment', () => PaintReports.report('first-contentful-paint')],
   ])('loads nothing when called off %s', (_, reachPoint) => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.splice(handle - 1, 1));
+    const idle = stubIdleCallbacks();
     const load = vi.fn(() => Promise.resolve());
     const callOff = prefetchWhenIdle([load]);
     reachPoint();
